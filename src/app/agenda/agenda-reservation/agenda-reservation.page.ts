@@ -1,0 +1,18 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { TabsService } from '../../shell/tabs.service';
+
+/** Not built yet: shows its header only. */
+@Component({
+  selector: 'app-agenda-reservation',
+  imports: [IonContent],
+  template: `<ion-content></ion-content>`,
+})
+export class AgendaReservationPage {
+  readonly tabsService = inject(TabsService);
+
+  ionViewDidEnter(): void {
+    this.tabsService.showTabs(true);
+  }
+}

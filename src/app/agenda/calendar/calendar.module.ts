@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { CalendarPage } from './calendar.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: CalendarPage }])],
+})
+export class CalendarPageModule {}

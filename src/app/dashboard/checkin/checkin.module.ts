@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { CheckinPage } from './checkin.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: CheckinPage }])],
+})
+export class CheckinPageModule {}

@@ -1,0 +1,81 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { ApiResponse } from '../session/models';
+import { StorageService } from '../store/storage.service';
+
+export interface RequestOptions {
+  headers: HttpHeaders;
+}
+
+/** Only Content-Type: before the token is read, and for outside services. */
+export function bareHeaders(): RequestOptions {
+  return { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) };
+}
+
+/** The member's four headers, in this order. */
+export function tokenHeaders(token: unknown, accountsId: number): RequestOptions {
+  const text = token === null || token === undefined ? null : String(token);
+  return {
+    headers: new HttpHeaders()
+      .set('Content-Type', 'application/json')
+      .set('Zarn-Token', text ?? '')
+      .set('Zarnauthorization', `Bearer ${text}`)
+      .set('Accounts-Id', String(accountsId)),
+  };
+}
+
+/** The one client of the member API. Paths are appended to `URL` unchanged. */
+@Injectable({ providedIn: 'root' })
+export class HttpApiService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  readonly URL = environment.URL;
+  readonly AccountsId = environment.AccountsId;
+  token: string | null = null;
+  httpHeader: RequestOptions = bareHeaders();
+
+  constructor() {
+    void this.ngOnInit();
+  }
+
+  /**
+   * Rebuilds the header set from the stored token. Callers need not wait; the returned
+   * promise settles once the rebuilt set is in force.
+   */
+  async ngOnInit(): Promise<void> {
+    await this.storage.create();
+    this.httpHeader = bareHeaders();
+    try {
+      const token = await this.storage.get<string>('usersToken');
+      this.token = token;
+      this.httpHeader = tokenHeaders(token, this.AccountsId);
+    } catch {
+      // A failed read leaves the bare set in force.
+    }
+  }
+
+  get<T = ApiResponse>(path: string): Promise<T> {
+    return firstValueFrom(this.http.get<T>(this.URL + path, this.httpHeader));
+  }
+
+  post<T = ApiResponse>(path: string, body: object): Promise<T> {
+    return firstValueFrom(this.http.post<T>(this.URL + path, body, this.httpHeader));
+  }
+
+  put<T = ApiResponse>(path: string, body: object): Promise<T> {
+    return firstValueFrom(this.http.put<T>(this.URL + path, body, this.httpHeader));
+  }
+
+  delete<T = ApiResponse>(path: string): Promise<T> {
+    return firstValueFrom(this.http.delete<T>(this.URL + path, this.httpHeader));
+  }
+
+  /** GET of an absolute outside address with Content-Type only. */
+  getExternal<T = unknown>(address: string): Promise<T> {
+    return firstValueFrom(this.http.get<T>(address, bareHeaders()));
+  }
+}

@@ -1,0 +1,55 @@
+import { asList, hasEntries, isOne, isTruthy, sameId } from './values';
+
+describe('values', () => {
+  it.each([
+    [null, false],
+    [undefined, false],
+    [false, false],
+    [0, false],
+    ['', false],
+    [[], false],
+    [{}, false],
+    [NaN, false],
+    [true, true],
+    [1, true],
+    ['nee', true],
+    ['0', true],
+    [[1], true],
+    [{ id: 1 }, true],
+  ])('isTruthy(%j) is %s', (value, expected) => {
+    expect(isTruthy(value)).toBe(expected);
+  });
+
+  it('reads anything but a list as an empty list', () => {
+    expect(asList(null)).toEqual([]);
+    expect(asList({ 0: 'a' })).toEqual([]);
+    expect(asList(['a'])).toEqual(['a']);
+    expect(hasEntries([])).toBe(false);
+    expect(hasEntries('abc')).toBe(false);
+    expect(hasEntries([0])).toBe(true);
+  });
+
+  it.each([
+    [5, '5', true],
+    ['5', 5, true],
+    [5, 5, true],
+    [5, 6, false],
+    [null, null, false],
+    [undefined, 'undefined', false],
+    [{}, '[object Object]', false],
+  ])('sameId(%j, %j) is %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [1, true],
+    [true, true],
+    ['1', true],
+    [0, false],
+    ['true', false],
+    [2, false],
+    [null, false],
+  ])('isOne(%j) is %s', (value, expected) => {
+    expect(isOne(value)).toBe(expected);
+  });
+});

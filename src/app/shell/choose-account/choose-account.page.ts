@@ -1,0 +1,19 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { HeaderComponent } from '../../shared/header/header.component';
+import { TabsService } from '../../shell/tabs.service';
+
+/** Not built yet: shows its header only. */
+@Component({
+  selector: 'app-choose-account',
+  imports: [IonContent, HeaderComponent],
+  template: `<ion-content><app-header label="HEADER_CHOOSE_ACCOUNT_HEADING"></app-header></ion-content>`,
+})
+export class ChooseAccountPage {
+  readonly tabsService = inject(TabsService);
+
+  ionViewDidEnter(): void {
+    this.tabsService.showTabs(true);
+  }
+}

@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { IntakePage } from './intake.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: IntakePage },
+      {
+        path: 'select-ml-generated-workout',
+        loadChildren: () =>
+          import('../select-ml-generated-workout/select-ml-generated-workout.module').then(
+            (m) => m.SelectMlGeneratedWorkoutPageModule,
+          ),
+      },
+    ]),
+  ],
+})
+export class IntakePageModule {}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { WorkoutPage } from './workout.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: WorkoutPage },
+      {
+        path: 'intake',
+        loadChildren: () => import('../intake/intake.module').then((m) => m.IntakePageModule),
+      },
+    ]),
+  ],
+})
+export class WorkoutPageModule {}
