@@ -1,0 +1,60 @@
+import { OutOfOrderEngine } from '../../../testing/fake-store';
+import { OrderedStore } from './ordered-store';
+
+describe('OrderedStore', () => {
+  it('applies unawaited operations in issue order although the engine finishes them out of order', async () => {
+    const engine = new OutOfOrderEngine();
+    const store = new OrderedStore(engine);
+
+    void store.set('k', 1);
+    void store.set('k', 2);
+    const afterTwoWrites = store.get('k');
+    void store.remove('k');
+    const afterRemove = store.get('k');
+    void store.set('a', { list: [] });
+    void store.set('b', false);
+    void store.clear();
+    const afterClear = store.get('a');
+    void store.set('c', 'x');
+    const last = store.get('c');
+
+    expect(await afterTwoWrites).toBe(2);
+    expect(await afterRemove).toBeNull();
+    expect(await afterClear).toBeNull();
+    expect(await last).toBe('x');
+    expect(engine.log).toEqual([
+      'set k', 'set k', 'get k', 'remove k', 'get k', 'set a', 'set b', 'clear', 'get a', 'set c', 'get c',
+    ]);
+  });
+
+  it('keeps values exactly as stored: empty lists, false and null', async () => {
+    const store = new OrderedStore(new OutOfOrderEngine());
+    void store.set('empty', []);
+    void store.set('off', false);
+    void store.set('nothing', null);
+    expect(await store.get('empty')).toEqual([]);
+    expect(await store.get('off')).toBe(false);
+    expect(await store.get('nothing')).toBeNull();
+    expect(await store.get('never')).toBeNull();
+  });
+
+  it('goes on after a failed operation: a failed write is swallowed, a failed read rejects', async () => {
+    const engine = new OutOfOrderEngine();
+    const store = new OrderedStore(engine);
+    engine.failNext = 'set';
+    await expect(store.set('k', 1)).resolves.toBeUndefined();
+    engine.failNext = 'get';
+    const failedRead = store.get('k');
+    void store.set('k', 3);
+    await expect(failedRead).rejects.toThrow('read failed');
+    expect(await store.get('k')).toBe(3);
+  });
+
+  it('opens the engine once however often it is asked', async () => {
+    const engine = new OutOfOrderEngine();
+    const create = vi.spyOn(engine, 'create');
+    const store = new OrderedStore(engine);
+    await Promise.all([store.create(), store.create(), store.get('x')]);
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
