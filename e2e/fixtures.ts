@@ -20,7 +20,7 @@ export async function checkA11y(page: Page): Promise<void> {
 export const test = base.extend<{ guard: void }>({
   guard: [
     async ({ page, request }, use) => {
-      await request.post(`${API}/__test/reset`);
+      expect((await request.post(`${API}/__test/reset`)).ok(), 'stand-in reset').toBe(true);
       const errors: string[] = [];
       page.on('console', (msg) => {
         if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);

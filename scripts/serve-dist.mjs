@@ -36,9 +36,11 @@ createServer(async (req, res) => {
       res.writeHead(404).end();
       return;
     }
+    const body = await readFile(file);
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(await readFile(file));
+    res.end(body);
   } catch {
-    res.writeHead(500).end();
+    if (!res.headersSent) res.writeHead(500);
+    res.end();
   }
 }).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));

@@ -1,0 +1,349 @@
+// The demo club of the member-API stand-in. Built by a function so that a reset starts
+// from fresh records; nothing here is shared between two builds.
+import { barcodePng } from './pictures.mjs';
+
+export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;
+export const ACCOUNTS_ID = '1001';
+export const DEMO_PASSWORD = 'welkom123';
+
+const img = (name) => `${ORIGIN}/img/${name}`;
+
+/** The demo logins, for people (logins.mjs) and for the browser tests. */
+export const demoLogins = {
+  member: {
+    email: 'anna@example.com',
+    password: DEMO_PASSWORD,
+    about:
+      'één account (Sportcentrum De Linde, drie locaties, Workout en Voeding), wisselaar met twee andere accounts',
+  },
+  twoAccounts: {
+    email: 'jeroen@example.com',
+    password: DEMO_PASSWORD,
+    about: 'twee accounts: Sportcentrum De Linde en FitClub Noord (kies een account)',
+  },
+  coach: {
+    email: 'coach@example.com',
+    password: DEMO_PASSWORD,
+    about: 'een coach (level "coach")',
+  },
+  olderForm: {
+    email: 'sanne@example.com',
+    password: DEMO_PASSWORD,
+    about: 'login in de oudere vorm (zonder data), wisselaar met twee accounts',
+  },
+  advertisement: {
+    email: 'pieter@example.com',
+    password: DEMO_PASSWORD,
+    about: 'een lid met een advertentie (id 5)',
+  },
+};
+
+/** Session tokens of the demo accounts; memberApi/me knows each of them after a reset. */
+export const demoTokens = {
+  annaLinde: 'tok-anna-linde-4f1a',
+  annaNoord: 'tok-anna-noord-8c2e',
+  annaGolf: 'tok-anna-golf-3b7d',
+  jeroenLinde: 'tok-jeroen-linde-9e4c',
+  jeroenNoord: 'tok-jeroen-noord-1d6f',
+  coachMark: 'tok-coach-mark-5a8b',
+  sanneLinde: 'tok-sanne-linde-2c9e',
+  sanneNoord: 'tok-sanne-noord-7f3a',
+  pieterLinde: 'tok-pieter-linde-6e1b',
+};
+
+const CLUBS = {
+  linde: {
+    name: 'Sportcentrum De Linde',
+    subdomain: 'delinde',
+    nutrition_module: 'ja',
+    activities_module: 'ja',
+    logo: img('club-linde.svg'),
+  },
+  noord: {
+    name: 'FitClub Noord',
+    subdomain: 'fitclubnoord',
+    nutrition_module: 'nee',
+    activities_module: 'ja',
+    logo: img('club-noord.svg'),
+  },
+  golf: {
+    name: 'Zwembad De Golf',
+    subdomain: 'degolf',
+    nutrition_module: 'nee',
+    activities_module: 'nee',
+    logo: '',
+  },
+};
+
+const LINDE_BRANCHES = [
+  { id: 11, name: 'De Linde Centrum', address: 'Lindelaan 12', place: 'Utrecht' },
+  { id: 12, name: 'De Linde Oost', address: 'Oosterweg 4', place: 'Utrecht' },
+  { id: 13, name: 'De Linde Zeist', address: 'Slotlaan 88', place: 'Zeist' },
+];
+
+const PARAMS_FULL = {
+  qrCheckin: 'ja',
+  qrCheckinBarcode: 'ja',
+  clubAppMyBills: 'ja',
+  clubAppAIWorkout: 'ja',
+  clubAppBulkReservation: 'ja',
+  showMemberDataOnReservations: 'ja',
+  memberportal_pin_required: 'nee',
+};
+
+const PARAMS_PLAIN = {
+  qrCheckin: 'nee',
+  qrCheckinBarcode: 'nee',
+  clubAppMyBills: 'nee',
+  clubAppAIWorkout: 'nee',
+  clubAppBulkReservation: 'nee',
+  showMemberDataOnReservations: 'nee',
+  memberportal_pin_required: 'nee',
+};
+
+function profile(id, firstname, lastname, extra = {}) {
+  const naam = `${firstname} ${lastname}`;
+  const slug = firstname.toLowerCase();
+  return {
+    id,
+    accounts_id: Number(ACCOUNTS_ID),
+    naam,
+    firstname,
+    name: naam,
+    email: `${slug}@example.com`,
+    telefoon: '0612345678',
+    adres: 'Kerkstraat 1',
+    postcode: '3511 AB',
+    plaats: 'Utrecht',
+    lidnr: String(10000 + id),
+    geslacht: 'v',
+    geboortedatum: '1990-05-17',
+    iban: 'NL91ABNA0417164300',
+    bankAccountName: naam,
+    pincode: '1234',
+    logo_s3_url: img(`member-${slug}.svg`),
+    ...extra,
+  };
+}
+
+function news(id, title, extra = {}) {
+  return {
+    id,
+    title,
+    publication_date_nl: '3 maart 2025',
+    text: `<p>${title}: alles wat je moet weten.</p><p>Tot ziens in de club!</p>`,
+    s3_url: img(`news-${id}.svg`),
+    video_url: '',
+    button_link: '',
+    button_link_name: '',
+    ...extra,
+  };
+}
+
+/**
+ * One member account at one club. `session` lists what differs from the plain account;
+ * the member API's session record is built from it by sessionRecord().
+ */
+function account(key, club, user, session = {}) {
+  return { key, club, user, session };
+}
+
+function buildAccounts() {
+  const anna = profile(101, 'Anna', 'de Vries');
+  const jeroen = profile(102, 'Jeroen', 'Bakker', { geslacht: 'm' });
+  const mark = profile(103, 'Mark', 'Jansen', { geslacht: 'm' });
+  const sanne = profile(104, 'Sanne', 'Visser');
+  const pieter = profile(105, 'Pieter', 'Smit', { geslacht: 'm' });
+  // The same people, registered a second time at another club.
+  const annaGolf = profile(106, 'Anna', 'Bos-de Vries', { logo_s3_url: '' });
+  const sanneNoord = profile(107, 'Sanne', 'Visser-Mulder');
+  const rich = {
+    accountsParameters: PARAMS_FULL,
+    branches: LINDE_BRANCHES,
+    currentBrancheId: 11,
+    challenges: [{ id: 1, name: 'Kracht basis', description: '<p>Drie dagen per week.</p>' }],
+    unreadMessages: 3,
+  };
+  const plain = {
+    accountsParameters: PARAMS_PLAIN,
+    challenges: [],
+    unreadMessages: 120,
+    twentyFourQr: null,
+  };
+  return {
+    [demoTokens.annaLinde]: account('annaLinde', 'linde', anna, rich),
+    [demoTokens.annaNoord]: account('annaNoord', 'noord', anna, plain),
+    [demoTokens.annaGolf]: account('annaGolf', 'golf', annaGolf, { ...plain, unreadMessages: 0 }),
+    [demoTokens.jeroenLinde]: account('jeroenLinde', 'linde', jeroen, rich),
+    [demoTokens.jeroenNoord]: account('jeroenNoord', 'noord', jeroen, plain),
+    [demoTokens.coachMark]: account('coachMark', 'linde', mark, rich),
+    [demoTokens.sanneLinde]: account('sanneLinde', 'linde', sanne, rich),
+    [demoTokens.sanneNoord]: account('sanneNoord', 'noord', sanneNoord, plain),
+    [demoTokens.pieterLinde]: account('pieterLinde', 'linde', pieter, {
+      ...rich,
+      advertisements: {
+        id: 5,
+        title: 'Zomeractie',
+        images: [img('advertisement-5.svg')],
+      },
+    }),
+  };
+}
+
+function memberAccount(accounts, token, level, accountSwitcher) {
+  const a = accounts[token];
+  const club = CLUBS[a.club];
+  return {
+    name: a.user.naam,
+    usersName: a.user.naam,
+    accountsName: club.name,
+    imageUrl: club.logo,
+    usersToken: token,
+    accountID: Number(ACCOUNTS_ID),
+    accountSwitcher,
+    accountsParameters: a.session.accountsParameters ?? PARAMS_PLAIN,
+    level,
+  };
+}
+
+function switcherEntry(accounts, token) {
+  const a = accounts[token];
+  return { name: a.user.naam, token, logo: CLUBS[a.club].logo };
+}
+
+function buildLogins(accounts) {
+  const t = demoTokens;
+  const member = (token, switcher = []) => memberAccount(accounts, token, 'member', switcher);
+  return {
+    [demoLogins.member.email]: {
+      password: demoLogins.member.password,
+      answer: {
+        success: 1,
+        data: {
+          member: [
+            member(t.annaLinde, [
+              switcherEntry(accounts, t.annaNoord),
+              switcherEntry(accounts, t.annaGolf),
+            ]),
+          ],
+        },
+      },
+    },
+    [demoLogins.twoAccounts.email]: {
+      password: demoLogins.twoAccounts.password,
+      answer: { success: 1, data: { member: [member(t.jeroenLinde), member(t.jeroenNoord)] } },
+    },
+    [demoLogins.coach.email]: {
+      password: demoLogins.coach.password,
+      answer: { success: 1, data: { member: [memberAccount(accounts, t.coachMark, 'coach', [])] } },
+    },
+    [demoLogins.olderForm.email]: {
+      password: demoLogins.olderForm.password,
+      answer: {
+        success: 1,
+        usersName: accounts[t.sanneLinde].user.naam,
+        accountID: Number(ACCOUNTS_ID),
+        usersToken: t.sanneLinde,
+        accountSwitcher: [
+          switcherEntry(accounts, t.sanneLinde),
+          switcherEntry(accounts, t.sanneNoord),
+        ],
+        level: 'member',
+      },
+    },
+    [demoLogins.advertisement.email]: {
+      password: demoLogins.advertisement.password,
+      answer: { success: 1, data: { member: [member(t.pieterLinde)] } },
+    },
+  };
+}
+
+const BARCODE_PNG = barcodePng().toString('base64');
+
+/** The record memberApi/me answers for an account, at the given location. */
+export function sessionRecord(acc, currentBrancheId) {
+  const club = CLUBS[acc.club];
+  const s = acc.session;
+  const record = {
+    account: {
+      name: club.name,
+      subdomain: club.subdomain,
+      nutrition_module: club.nutrition_module,
+      activities_module: club.activities_module,
+    },
+    settings: { language: 'nl', currency: 'EUR' },
+    user: acc.user,
+    subscriptions: [
+      { id: 1, name: 'Onbeperkt sporten', startdate: '2024-01-01', enddate: '', price: '39.95' },
+    ],
+    punchcards: [{ id: 1, name: '10-rittenkaart zwemmen', credits: 7 }],
+    activities: [{ id: 1, name: 'Spinning' }],
+    facilitiesAreas: [{ id: 1, name: 'Squashbaan' }],
+    facilitiesPT: [{ id: 2, name: 'Personal training' }],
+    schedules: [{ id: 1, name: 'Groepslessen' }],
+    news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
+    advertisements: s.advertisements ?? false,
+    checkinHistory: [],
+    accountsParameters: s.accountsParameters,
+    documents: [{ id: 1, name: 'Huisregels.pdf' }],
+    messagebox: [],
+    unreadMessages: s.unreadMessages,
+    cancelReasons: [
+      { id: 1, name: 'Ziek' },
+      { id: 2, name: 'Geen tijd' },
+    ],
+    challenges: s.challenges,
+    credits: { total: 4 },
+    trophies: [{ id: 1, name: 'Eerste training', points: 10 }],
+    barcode: BARCODE_PNG,
+    registrationFormsDiscount: [
+      { id: 1, name: 'Introduceer een vriend', url: `${ORIGIN}/web/forms/1` },
+    ],
+    memberSettings: [
+      { name: 'addReservationsToCalendar', value: '1' },
+      { name: 'promptIban', value: '0' },
+    ],
+    memberportalLoginLink: `${ORIGIN}/web/portal`,
+    forms: [{ id: 1, name: 'Blessureformulier', url: `${ORIGIN}/web/forms/1` }],
+    webshop: true,
+    honwebshop: false,
+    measurements: true,
+    drinkDispenser: false,
+    dietPage: false,
+    shopPartner: false,
+    affiliateWebshops: [],
+    advagymPage: false,
+    unreadChats: 0,
+    twentyFourQr: 'twentyFourQr' in s ? s.twentyFourQr : { id: 17 },
+  };
+  if ('branches' in s) {
+    record.branches = s.branches;
+    record.currentBrancheId = currentBrancheId ?? s.currentBrancheId;
+  }
+  return record;
+}
+
+/** The start-up settings' news flash. */
+export function startupNews() {
+  return news(7, 'Welkom in de nieuwe app', {
+    text: `<p>Reserveer je lessen nu <strong>overal</strong>.</p><p><a href="${ORIGIN}/web/news/7">Meer lezen</a></p>`,
+    video_url: `${ORIGIN}/web/video/7`,
+    button_link: `${ORIGIN}/web/news/7`,
+    button_link_name: 'Bekijk het rooster',
+  });
+}
+
+/** Fresh demo data: accounts by token, logins by e-mail address, sessions, records. */
+export function createDemoData() {
+  const accounts = buildAccounts();
+  const sessions = new Map();
+  for (const token of Object.keys(accounts))
+    sessions.set(token, { token, account: accounts[token] });
+  return {
+    clubs: CLUBS,
+    accounts,
+    logins: buildLogins(accounts),
+    sessions,
+    newsShown: [],
+  };
+}

@@ -1,0 +1,157 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+import { demoLogins, demoTokens } from '../dev/member-api/data.mjs';
+import { API } from './fixtures';
+
+export { demoTokens };
+
+/** The stand-in's demo logins (e-mail address, password, what it is) per kind of login. */
+export const demo = demoLogins;
+
+// Where the app's store (@ionic/storage over localforage's IndexedDB driver) keeps its keys.
+const DB_NAME = '_ionicstorage';
+const STORE_NAME = '_ionickv';
+// localforage creates this store beside its own when it makes the database.
+const BLOB_STORE_NAME = 'local-forage-detect-blob-support';
+// A page of the app's origin that does not start the app.
+const SEED_URL = 'http://127.0.0.1:8100/__seed';
+
+/**
+ * Writes keys into the app's store before the app starts, as the app itself would store
+ * them. Call it before the first `page.goto` of the app.
+ */
+export async function seedSession(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.route(SEED_URL, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(SEED_URL);
+  await page.evaluate(
+    async ({ db, store, blobStore, values }) => {
+      const open = (version?: number) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const req = version === undefined ? indexedDB.open(db) : indexedDB.open(db, version);
+          req.onupgradeneeded = () => {
+            for (const name of [store, blobStore]) {
+              if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
+            }
+          };
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      let conn = await open();
+      if (!conn.objectStoreNames.contains(store)) {
+        const next = conn.version + 1;
+        conn.close();
+        conn = await open(next);
+      }
+      await new Promise<void>((resolve, reject) => {
+        const tx = conn.transaction(store, 'readwrite');
+        // localforage keeps null as undefined.
+        for (const [key, value] of Object.entries(values))
+          tx.objectStore(store).put(value ?? undefined, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      conn.close();
+    },
+    { db: DB_NAME, store: STORE_NAME, blobStore: BLOB_STORE_NAME, values },
+  );
+  await page.unroute(SEED_URL);
+}
+
+/** Every key of the app's store (page on the app's origin). */
+export async function readStore(page: Page): Promise<Record<string, unknown>>;
+/** One key of the app's store; a missing key reads as null, as in the app. */
+export async function readStore(page: Page, key: string): Promise<unknown>;
+export async function readStore(page: Page, key?: string): Promise<unknown> {
+  const all = await page.evaluate(
+    async ({ db, store }) => {
+      const known = await indexedDB.databases();
+      if (!known.some((d) => d.name === db)) return {};
+      const conn = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(db);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      try {
+        if (!conn.objectStoreNames.contains(store)) return {};
+        const os = conn.transaction(store, 'readonly').objectStore(store);
+        const request = <T>(r: IDBRequest<T>) =>
+          new Promise<T>((resolve, reject) => {
+            r.onsuccess = () => resolve(r.result);
+            r.onerror = () => reject(r.error);
+          });
+        const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+        return Object.fromEntries(keys.map((k, i) => [String(k), values[i]]));
+      } finally {
+        conn.close();
+      }
+    },
+    { db: DB_NAME, store: STORE_NAME },
+  );
+  if (key === undefined) return all;
+  return all[key] ?? null;
+}
+
+/** One request as the stand-in received it. */
+export interface LoggedRequest {
+  method: string;
+  /** Without the leading "/". */
+  path: string;
+  query: Record<string, string>;
+  rawQuery: string;
+  /** Name and value pairs, in the order they arrived. */
+  headers: [string, string][];
+  rawBody: string;
+  body: unknown;
+  at: number;
+}
+
+export interface RequestFilter {
+  path?: string | RegExp;
+  method?: string;
+}
+
+/**
+ * The stand-in's request log since the last reset, in arrival order, filtered by path and
+ * method. CORS preflights are left out unless the filter asks for OPTIONS.
+ */
+export async function apiRequests(
+  request: APIRequestContext,
+  filter: RequestFilter = {},
+): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${API}/__test/requests`);
+  expect(answer.ok()).toBe(true);
+  const log = (await answer.json()) as LoggedRequest[];
+  const method = filter.method?.toUpperCase();
+  return log.filter(
+    (r) =>
+      (method ? r.method === method : r.method !== 'OPTIONS') &&
+      (filter.path === undefined ||
+        (typeof filter.path === 'string' ? r.path === filter.path : filter.path.test(r.path))),
+  );
+}
+
+/** The value of a logged request's header (names compared without case). */
+export function headerOf(entry: LoggedRequest, name: string): string | undefined {
+  return entry.headers.find(([n]) => n.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+/** Changes an answer of the stand-in until the next reset (keys: dev/member-api/README.md). */
+export async function override(
+  request: APIRequestContext,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  const answer = await request.post(`${API}/__test/override`, { data: { key, value } });
+  expect(answer.ok(), `override ${key}`).toBe(true);
+}
+
+/** Logs in through the login page's form (Dutch texts). */
+export async function loginThroughForm(page: Page, email: string, password: string): Promise<void> {
+  // Ionic may keep a left page in the DOM, hidden; only the shown form counts.
+  const shown = { visible: true } as const;
+  await page.getByLabel('E-mail', { exact: true }).filter(shown).fill(email);
+  await page.getByLabel('Wachtwoord', { exact: true }).filter(shown).fill(password);
+  await page.getByRole('button', { name: 'Inloggen', exact: true }).filter(shown).click();
+}
