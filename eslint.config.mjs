@@ -19,6 +19,20 @@ export default tseslint.config(
       '@angular-eslint/contextual-lifecycle': 'off',
       '@angular-eslint/use-lifecycle-interface': 'off',
       'no-console': ['error', { allow: ['error'] }],
+      // The package root pulls every Ionic component into the first download.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each Ionic piece from its own entry point, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller', so lazy pages keep their components out of the first download.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {

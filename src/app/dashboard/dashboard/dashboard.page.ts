@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { HeaderComponent } from '../../shared/header/header.component';
