@@ -1,0 +1,72 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+
+import { BusyComponent } from './busy.component';
+import { EmptyListComponent } from './empty-list.component';
+import { SkeletonRowsComponent } from './skeleton-rows.component';
+import { TOAST_DURATION_MS, ToastService } from './toast.service';
+
+@Component({
+  imports: [BusyComponent, SkeletonRowsComponent, EmptyListComponent],
+  template: `<app-busy></app-busy>
+    <app-skeleton-rows [rows]="rows()"></app-skeleton-rows>
+    <app-empty-list icon="calendar-outline" text="RESERVATIONS_EMPTY"></app-empty-list>`,
+})
+class HostComponent {
+  readonly rows = signal(3);
+}
+
+describe('feedback blocks', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let el: HTMLElement;
+
+  beforeEach(async () => {
+    addIcons({ calendarOutline });
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'nl', lang: 'nl' })] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', { LOADING: 'Laden...', RESERVATIONS_EMPTY: 'Geen reserveringen' });
+    translate.use('nl');
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    el = fixture.nativeElement;
+  });
+
+  it('announces the busy state in words', () => {
+    const busy = el.querySelector('app-busy [role="status"]');
+    expect(busy?.getAttribute('aria-label')).toBe('Laden...');
+    expect(busy?.querySelectorAll('.circle')).toHaveLength(2);
+  });
+
+  it.each([
+    [3, 3],
+    [0, 0],
+    [1.7, 1],
+    [-2, 0],
+    [Number.NaN, 0],
+  ])('draws %s skeleton rows as %s', (rows, drawn) => {
+    fixture.componentInstance.rows.set(rows);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('app-skeleton-rows ion-item')).toHaveLength(drawn);
+  });
+
+  it('shows the empty-list text translated, with its icon', () => {
+    expect(el.querySelector('app-empty-list p')?.textContent).toBe('Geen reserveringen');
+    expect(el.querySelector('app-empty-list ion-icon')).not.toBeNull();
+  });
+});
+
+describe('ToastService', () => {
+  it.each([['bottom' as const], ['top' as const]])('shows a dark toast for 5000 ms at the %s', async (position) => {
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(async () => ({ present }));
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
+    await TestBed.inject(ToastService).present('Opgeslagen', position);
+    expect(create).toHaveBeenCalledWith({ message: 'Opgeslagen', duration: TOAST_DURATION_MS, position, color: 'dark' });
+    expect(TOAST_DURATION_MS).toBe(5000);
+    expect(present).toHaveBeenCalled();
+  });
+});
