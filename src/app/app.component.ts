@@ -1,20 +1,89 @@
-import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { Observable } from 'rxjs';
+import {
+  barbellOutline,
+  calendarOutline,
+  cartOutline,
+  chevronDown,
+  documentTextOutline,
+  globeOutline,
+  homeOutline,
+  locationOutline,
+  logOutOutline,
+  mailOutline,
+  menuOutline,
+  nutritionOutline,
+  peopleOutline,
+  personOutline,
+  receiptOutline,
+  shieldCheckmarkOutline,
+  ticketOutline,
+  trophyOutline,
+} from 'ionicons/icons';
 
-import { TabsService } from './shell/tabs.service';
+import { FOOTER_BAR, TabsService } from './shell/tabs.service';
+import { MENU_TAB, boldLanguage, nameAction, unreadBadge } from './shell/tabs.rules';
 
+/** The root page: page outlet, bottom tab bar, side menu and account-switcher sheet. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonRouterOutlet, IonIcon, IonModal, IonContent, TranslatePipe],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class AppComponent {
   readonly tabsService = inject(TabsService);
   private readonly translate = inject(TranslateService);
+  readonly footerBar = FOOTER_BAR;
+
+  readonly menuShown = computed(() => this.tabsService.activeTab() === MENU_TAB && this.tabsService.showMenu());
+  readonly footerTab = computed(() => this.tabsService.activeTabs()[FOOTER_BAR]);
+  readonly badge = computed(() => unreadBadge(this.tabsService.nrOfMessages()));
+  readonly boldLanguage = computed(() => boldLanguage(this.tabsService.language()));
+  readonly nameAction = computed(() =>
+    nameAction(this.tabsService.showPage().multipleAccounts, this.tabsService.accountSwitcher()),
+  );
+  readonly switcherEntries = computed(() => this.tabsService.accountSwitcher() || []);
+  /** The sheet's accessible name; empty until the texts have loaded. */
+  readonly sheetLabel = toSignal(this.translate.stream('CHOOSE_ACCOUNT_MEMBER') as Observable<string>, {
+    initialValue: '',
+  });
 
   constructor() {
+    addIcons({
+      'home-outline': homeOutline,
+      'calendar-outline': calendarOutline,
+      'barbell-outline': barbellOutline,
+      'nutrition-outline': nutritionOutline,
+      'menu-outline': menuOutline,
+      'chevron-down': chevronDown,
+      'location-outline': locationOutline,
+      'mail-outline': mailOutline,
+      'person-outline': personOutline,
+      'receipt-outline': receiptOutline,
+      'trophy-outline': trophyOutline,
+      'globe-outline': globeOutline,
+      'cart-outline': cartOutline,
+      'ticket-outline': ticketOutline,
+      'document-text-outline': documentTextOutline,
+      'people-outline': peopleOutline,
+      'shield-checkmark-outline': shieldCheckmarkOutline,
+      'log-out-outline': logOutOutline,
+    });
     this.translate.setFallbackLang('nl');
     this.translate.use('nl');
+  }
+
+  /** A tab button is lit by the active tab or by the bar's own entry (sub-tab pages). */
+  marked(tab: string): boolean {
+    return this.tabsService.activeTab() === tab || this.footerTab() === tab;
   }
 }

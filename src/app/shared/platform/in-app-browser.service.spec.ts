@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { BrowserPlugin } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+import {
+  CLOSED_POLL_MS,
+  IN_APP_BROWSER,
+  InAppBrowser,
+  InAppBrowserService,
+  NativeInAppBrowser,
+  WebInAppBrowser,
+  isWebAddress,
+} from './in-app-browser.service';
+
+describe('in-app browser', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['https://portal.example/login?x=1', true],
+    ['http://127.0.0.1:8787/web/portal', true],
+    ['HTTPS://PORTAL.EXAMPLE/', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['//portal.example/', false],
+    ['/web/portal', false],
+    ['', false],
+    [null, false],
+  ])('isWebAddress(%j) is %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+
+  it('opens only web addresses', async () => {
+    const inner: InAppBrowser = { open: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({ providers: [{ provide: IN_APP_BROWSER, useValue: inner }] });
+    const service = TestBed.inject(InAppBrowserService);
+    const onClosed = vi.fn();
+    expect(await service.open('javascript:alert(1)', onClosed)).toBe(false);
+    expect(inner.open).not.toHaveBeenCalled();
+    expect(await service.open('https://portal.example/', onClosed)).toBe(true);
+    expect(inner.open).toHaveBeenCalledWith('https://portal.example/', onClosed);
+  });
+
+  it.each([
+    [true, NativeInAppBrowser],
+    [false, WebInAppBrowser],
+  ])('on a native platform (%s) uses %o', (native, kind) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(TestBed.inject(IN_APP_BROWSER)).toBeInstanceOf(kind);
+  });
+
+  describe('in a browser', () => {
+    function fakeWindow(opened: { closed: boolean; opener: unknown; location: { href: string } } | null) {
+      return { open: vi.fn().mockReturnValue(opened) } as unknown as Window & { open: ReturnType<typeof vi.fn> };
+    }
+
+    it('opens a new window without a handle back, and reports its closing once', async () => {
+      vi.useFakeTimers();
+      const opened = { closed: false, opener: {} as unknown, location: { href: '' } };
+      const view = fakeWindow(opened);
+      const onClosed = vi.fn();
+
+      expect(await new WebInAppBrowser(view).open('https://portal.example/', onClosed)).toBe(true);
+      expect(view.open).toHaveBeenCalledWith('', '_blank');
+      expect(opened.opener).toBeNull();
+      expect(opened.location.href).toBe('https://portal.example/');
+
+      vi.advanceTimersByTime(CLOSED_POLL_MS * 3);
+      expect(onClosed).not.toHaveBeenCalled();
+      opened.closed = true;
+      vi.advanceTimersByTime(CLOSED_POLL_MS * 3);
+      expect(onClosed).toHaveBeenCalledTimes(1);
+    });
+
+    it('reports failure when the window is blocked', async () => {
+      const onClosed = vi.fn();
+      expect(await new WebInAppBrowser(fakeWindow(null)).open('https://portal.example/', onClosed)).toBe(false);
+      expect(onClosed).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('on a phone', () => {
+    function fakePlugin(openFails = false) {
+      let finished: (() => void) | undefined;
+      const remove = vi.fn().mockResolvedValue(undefined);
+      const plugin = {
+        open: vi.fn(() => (openFails ? Promise.reject(new Error('no browser')) : Promise.resolve())),
+        addListener: vi.fn(async (_event: string, fn: () => void) => {
+          finished = fn;
+          return { remove };
+        }),
+      };
+      return { plugin: plugin as unknown as BrowserPlugin, calls: plugin, remove, finish: () => finished?.() };
+    }
+
+    it('opens the plugin browser and reports its closing once', async () => {
+      const fake = fakePlugin();
+      const onClosed = vi.fn();
+      expect(await new NativeInAppBrowser(fake.plugin).open('https://portal.example/', onClosed)).toBe(true);
+      expect(fake.calls.open).toHaveBeenCalledWith({ url: 'https://portal.example/' });
+      expect(fake.calls.addListener).toHaveBeenCalledWith('browserFinished', expect.any(Function));
+      fake.finish();
+      fake.finish();
+      expect(onClosed).toHaveBeenCalledTimes(1);
+      expect(fake.remove).toHaveBeenCalled();
+    });
+
+    it('reports failure and never a closing when the plugin cannot open', async () => {
+      const fake = fakePlugin(true);
+      const onClosed = vi.fn();
+      expect(await new NativeInAppBrowser(fake.plugin).open('https://portal.example/', onClosed)).toBe(false);
+      fake.finish();
+      expect(onClosed).not.toHaveBeenCalled();
+      expect(fake.remove).toHaveBeenCalled();
+    });
+
+    it('listens for nothing when nobody asks about the closing', async () => {
+      const fake = fakePlugin();
+      expect(await new NativeInAppBrowser(fake.plugin).open('https://portal.example/')).toBe(true);
+      expect(fake.calls.addListener).not.toHaveBeenCalled();
+    });
+  });
+});
