@@ -1,16 +1,44 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
-/** Page header: back arrow, translated title, optional sub-tabs. */
+import { TabsService } from '../../shell/tabs.service';
+import { TabPairs } from './tab-model';
+import { TabsElementComponent } from './tabs-element.component';
+
+/** Takes over the back tap; `openTab` is the header's own behaviour, to run when wanted. */
+export type BackHandler = (openTab: () => void) => void;
+
+/** Page header: back arrow with the translated title, page content on the right, sub-tabs. */
 @Component({
   selector: 'app-header',
-  imports: [TranslatePipe],
-  template: `@if (label()) {
-    <h1>{{ label() | translate }}</h1>
-  }`,
+  imports: [IonIcon, TranslatePipe, TabsElementComponent],
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
 })
 export class HeaderComponent {
+  readonly tabsService = inject(TabsService);
+
   readonly routeToPath = input('dashboard');
   readonly label = input('');
-  readonly tabModels = input<string[][] | undefined>(undefined);
+  readonly tabModels = input<TabPairs | undefined>(undefined);
+  readonly backHandler = input<BackHandler | undefined>(undefined);
+
+  readonly hasTabs = computed(() => (this.tabModels()?.length ?? 0) > 0);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  openTab(): void {
+    this.tabsService.openTab(this.routeToPath());
+  }
+
+  back(): void {
+    const handler = this.backHandler();
+    if (handler) handler(() => this.openTab());
+    else this.openTab();
+  }
 }

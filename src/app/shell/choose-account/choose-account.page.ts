@@ -1,19 +1,116 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shell/tabs.service';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { BackHandler } from '../../shared/header/header.component';
+import { MemberAccount } from '../../shared/session/models';
+import { SessionService } from '../../shared/session/session.service';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { asList } from '../../shared/values';
+import { accountsDiffer, backLeadsToLogin, searchAccounts } from './choose-account.rules';
 
-/** Not built yet: shows its header only. */
+/** Wait between choosing an account and loading its session. */
+export const CHOOSE_ACCOUNT_LOAD_DELAY_MS = 500;
+
+export const LOAD_FAILED_ALERT: AlertOptions = {
+  header: 'Fout bij het ophalen van gegevens',
+  message: 'Probeer uit te loggen en opnieuw in te loggen.',
+  buttons: ['OK'],
+};
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Lists the accounts behind one login and loads the session of the one tapped. */
 @Component({
   selector: 'app-choose-account',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_CHOOSE_ACCOUNT_HEADING"></app-header></ion-content>`,
+  imports: [SharedModule, BusyComponent],
+  templateUrl: './choose-account.page.html',
+  styleUrl: './choose-account.page.scss',
 })
-export class ChooseAccountPage {
-  readonly tabsService = inject(TabsService);
+export class ChooseAccountPage implements OnInit, OnDestroy {
+  readonly httpApiService = inject(HttpApiService);
+  readonly storage = inject(StorageService);
+  private readonly sessionService = inject(SessionService);
+  private readonly alertController = inject(AlertController);
+  private readonly navController = inject(NavController);
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  readonly q = signal('');
+  readonly members = signal<MemberAccount[]>([]);
+  readonly loading = signal(false);
+
+  /** Set once the page is left for good; a choice still waiting must not log in then. */
+  private abandoned = false;
+
+  readonly backHandler: BackHandler = (openTab) => void this.back(openTab);
+
+  async ngOnInit(): Promise<void> {
+    await this.storage.create();
+    this.setMembers(asList<MemberAccount>(await this.storage.get('chooseAccount.members')));
+  }
+
+  ngOnDestroy(): void {
+    this.abandoned = true;
+  }
+
+  setMembers(list: MemberAccount[]): void {
+    if (accountsDiffer(this.members(), list)) this.members.set(list);
+  }
+
+  onSearchInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.q.set(value ?? '');
+    void this.searchMember();
+  }
+
+  async searchMember(): Promise<void> {
+    const stored = asList<MemberAccount>(await this.storage.get('chooseAccount.members'));
+    this.setMembers(searchAccounts(stored, this.q()));
+  }
+
+  async loginAsMember(account: MemberAccount): Promise<void> {
+    if (this.loading()) return;
+    this.loading.set(true);
+    void this.storage.set('level', 'member');
+    void this.storage.set('usersName', account.usersName);
+    void this.storage.set('usersToken', account.usersToken);
+    const headersReady = this.httpApiService.ngOnInit();
+    void this.storage.set('accountsName', account.accountsName);
+    await Promise.all([headersReady, delay(CHOOSE_ACCOUNT_LOAD_DELAY_MS)]);
+    if (this.abandoned) return;
+
+    try {
+      const session = await this.sessionService.loadMemberData();
+      if (session) {
+        const landing = this.sessionService.openLanding(session);
+        this.loading.set(false);
+        await landing;
+        return;
+      }
+    } catch {
+      // No answer at all: told the same way as a refused load.
+    }
+    this.loading.set(false);
+    await this.presentAlert(LOAD_FAILED_ALERT);
+  }
+
+  async presentAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.alertController.create(options);
+    await alert.present();
+  }
+
+  private async back(openTab: () => void): Promise<void> {
+    if (!backLeadsToLogin(await this.storage.get('user'))) {
+      openTab();
+      return;
+    }
+    // Only the login's provisional keys go; the login page then starts clean.
+    this.abandoned = true;
+    void this.storage.remove('usersToken');
+    void this.storage.remove('chooseAccount.members');
+    await this.navController.navigateRoot('/');
   }
 }

@@ -1,18 +1,14 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { TabsService } from '../../shell/tabs.service';
-
-/** Not built yet: shows its header only. */
+/** An empty page; nothing in the app opens it. */
 @Component({
   selector: 'app-settings',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {
-  readonly tabsService = inject(TabsService);
-
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
-  }
-}
+export class SettingsPage {}

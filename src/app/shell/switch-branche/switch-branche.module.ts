@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { SwitchBranchePage } from './switch-branche.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SwitchBranchePage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SwitchBranchePage }])],
 })
 export class SwitchBranchePageModule {}

@@ -1,19 +1,68 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shell/tabs.service';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { ApiResponse, Branche, Id } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { asList } from '../../shared/values';
+import { isCurrentBranche } from './switch-branche.rules';
 
-/** Not built yet: shows its header only. */
+/** Lists the club's locations; choosing another one gets a new session token. */
 @Component({
   selector: 'app-switch-branche',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_SWITCH_BRANCHE_HEADING"></app-header></ion-content>`,
+  imports: [SharedModule, BusyComponent],
+  templateUrl: './switch-branche.page.html',
+  styleUrl: './switch-branche.page.scss',
 })
-export class SwitchBranchePage {
-  readonly tabsService = inject(TabsService);
+export class SwitchBranchePage implements OnInit {
+  readonly httpApiService = inject(HttpApiService);
+  readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  readonly branches = signal<Branche[]>([]);
+  readonly currentBrancheId = signal<Id | null | undefined>(undefined);
+  readonly loading = signal(false);
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.storage.create();
+    const branches = this.storage.get('branches');
+    this.currentBrancheId.set(undefined);
+    const current = this.storage.get<Id>('currentBrancheId');
+    this.branches.set(asList<Branche>(await branches));
+    this.currentBrancheId.set(await current);
+  }
+
+  isCurrent(location: Branche): boolean {
+    return isCurrentBranche(location, this.currentBrancheId());
+  }
+
+  async login(location: Branche): Promise<void> {
+    if (this.isCurrent(location) || this.loading()) return;
+    this.loading.set(true);
+    try {
+      const answer = await this.httpApiService.post<ApiResponse<string>>('memberApi/switchBranche', {
+        brancheId: location.id,
+      });
+      if (answer?.status === 'success') {
+        this.currentBrancheId.set(location.id);
+        void this.storage.set('currentBrancheId', location.id);
+        void this.storage.set('usersToken', answer.data);
+        await this.httpApiService.ngOnInit();
+        this.loading.set(false);
+        await this.router.navigateByUrl('/calendar');
+        return;
+      }
+    } catch {
+      // No answer: the location stays as it was.
+    }
+    this.loading.set(false);
   }
 }

@@ -1,0 +1,32 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { TabsService } from '../../shell/tabs.service';
+import { TabModel, TabPairs, toTabModels } from './tab-model';
+
+/** The header's sub-tab strip; marking and navigation belong to TabsService. */
+@Component({
+  selector: 'tabs-element',
+  imports: [TranslatePipe],
+  templateUrl: './tabs-element.component.html',
+  styleUrl: './tabs-element.component.scss',
+})
+export class TabsElementComponent implements OnInit {
+  readonly tabsService = inject(TabsService);
+
+  readonly tabModels = input<TabPairs | undefined>(undefined);
+  readonly tabs = signal<TabModel[]>([]);
+
+  ngOnInit(): void {
+    // Read once: a page that needs another list builds a new header.
+    this.tabs.set(toTabModels(this.tabModels()));
+  }
+
+  isMarked(tab: TabModel): boolean {
+    return this.tabsService.activeTab() === tab.tab;
+  }
+
+  openTab(tab: TabModel): void {
+    this.tabsService.openTab(tab.tab);
+  }
+}
