@@ -23,8 +23,12 @@ async function recordEnteredPages(page: Page): Promise<void> {
         const el = event.target as HTMLElement;
         w.__entered.push({
           page: el.tagName.toLowerCase(),
-          subTab: el.querySelector('tabs-element button[aria-current="page"]')?.textContent?.trim() ?? null,
-          bottomTab: document.querySelector('ion-app > nav button[aria-current]')?.textContent?.trim() ?? null,
+          subTab:
+            el.querySelector('tabs-element button[aria-current="page"]')?.textContent?.trim() ??
+            null,
+          bottomTab:
+            document.querySelector('ion-app > nav button[aria-current]')?.textContent?.trim() ??
+            null,
         });
       },
       true,
@@ -34,7 +38,8 @@ async function recordEnteredPages(page: Page): Promise<void> {
 
 async function entered(page: Page, tag: string): Promise<Entered[]> {
   return page.evaluate(
-    (tag) => (window as unknown as { __entered: Entered[] }).__entered.filter((e) => e.page === tag),
+    (tag) =>
+      (window as unknown as { __entered: Entered[] }).__entered.filter((e) => e.page === tag),
     tag,
   );
 }
@@ -87,12 +92,18 @@ test.describe('account choice', () => {
     expect(await readStore(page, 'user')).toMatchObject({ naam: 'Jeroen Bakker' });
   });
 
-  test('the back arrow before any session returns to the login form without logging in', async ({ page, request }) => {
+  test('the back arrow before any session returns to the login form without logging in', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await loginThroughForm(page, demo.twoAccounts.email, demo.twoAccounts.password);
     await expect(page).toHaveURL(/\/choose-account$/);
 
-    await page.locator('app-choose-account app-header').getByRole('button', { name: 'Lid kiezen' }).click();
+    await page
+      .locator('app-choose-account app-header')
+      .getByRole('button', { name: 'Lid kiezen' })
+      .click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByLabel('E-mail', { exact: true })).toBeVisible();
     // Past the login page's automatic-login delay: nothing may log in on its own.
@@ -151,7 +162,9 @@ test.describe('location switch', () => {
 });
 
 test.describe('page header', () => {
-  test('the calendar group moves between its three pages, each marked before it is shown', async ({ page }) => {
+  test('the calendar group moves between its three pages, each marked before it is shown', async ({
+    page,
+  }) => {
     await recordEnteredPages(page);
     await loginAsAnna(page);
     await page.locator('ion-app > nav').getByRole('button', { name: 'Rooster' }).click();
@@ -167,24 +180,35 @@ test.describe('page header', () => {
       await expect(header.getByRole('button', { name: 'Rooster' })).toBeVisible();
       await expect(header.locator('tabs-element button')).toHaveText(SCHEDULE_CAPTIONS);
       await expect(header.locator('tabs-element button[aria-current="page"]')).toHaveText(caption);
-      await expect.poll(() => entered(page, tag)).toEqual([{ page: tag, subTab: caption, bottomTab: 'Rooster' }]);
+      await expect
+        .poll(() => entered(page, tag))
+        .toEqual([{ page: tag, subTab: caption, bottomTab: 'Rooster' }]);
       await checkA11y(page);
       if (next) {
         await header.locator('tabs-element').getByRole('button', { name: next }).click();
       }
     }
 
-    await page.locator('app-reservations app-header').getByRole('button', { name: 'Rooster' }).click();
+    await page
+      .locator('app-reservations app-header')
+      .getByRole('button', { name: 'Rooster' })
+      .click();
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
-  test('a group page reached by another road marks its own sub-tab and the bottom tab', async ({ page }) => {
+  test('a group page reached by another road marks its own sub-tab and the bottom tab', async ({
+    page,
+  }) => {
     await loginAsAnna(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Mijn Gegevens' }).click();
     await expect(page).toHaveURL(/\/my-data$/);
     const header = page.locator('app-my-data app-header');
-    await expect(header.locator('tabs-element button')).toHaveText(['Gegevens', 'Producten', 'Documenten']);
+    await expect(header.locator('tabs-element button')).toHaveText([
+      'Gegevens',
+      'Producten',
+      'Documenten',
+    ]);
     await expect(header.locator('tabs-element button[aria-current="page"]')).toHaveText('Gegevens');
     await expect(page.locator('ion-app > nav button[aria-current]')).toHaveText('Menu');
 
@@ -193,6 +217,10 @@ test.describe('page header', () => {
     await page.getByRole('button', { name: 'EN', exact: true }).click();
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(header.getByRole('button', { name: 'My data' })).toBeVisible();
-    await expect(header.locator('tabs-element button')).toHaveText(['Data', 'Products', 'Documents']);
+    await expect(header.locator('tabs-element button')).toHaveText([
+      'Data',
+      'Products',
+      'Documents',
+    ]);
   });
 });

@@ -16,7 +16,8 @@ const MEMBER_HEADERS = ['content-type', 'zarn-token', 'zarnauthorization', 'acco
 
 const loginPage = (page: Page) => page.locator('app-login');
 // The root page keeps a sheet of its own in the page; only the one holding the article counts.
-const newsSheet = (page: Page) => page.locator('ion-modal', { has: page.locator('app-newsdetails') });
+const newsSheet = (page: Page) =>
+  page.locator('ion-modal', { has: page.locator('app-newsdetails') });
 
 // A dismissed alert stays in the page while it fades out.
 const shownAlert = (page: Page) => page.locator('ion-alert').last();
@@ -43,7 +44,9 @@ test.describe('login page', () => {
     await expect(page.locator('body')).not.toHaveClass(/primary-color-body/);
 
     const [login] = await apiRequests(request, { path: 'auth/apiMemberLogin', method: 'POST' });
-    expect(login.rawBody).toBe(JSON.stringify({ email: demo.member.email, password: demo.member.password }));
+    expect(login.rawBody).toBe(
+      JSON.stringify({ email: demo.member.email, password: demo.member.password }),
+    );
 
     const me = await apiRequests(request, { path: 'memberApi/me' });
     expect(me).toHaveLength(1);
@@ -53,7 +56,9 @@ test.describe('login page', () => {
     expect(headerOf(me[0], 'Accounts-Id')).toBe('1001');
     expect(headerOf(me[0], 'Content-Type')).toBe('application/json');
     // The browser sends headers in an order of its own; the set itself is all the app controls.
-    const names = me[0].headers.map(([name]) => name.toLowerCase()).filter((n) => MEMBER_HEADERS.includes(n));
+    const names = me[0].headers
+      .map(([name]) => name.toLowerCase())
+      .filter((n) => MEMBER_HEADERS.includes(n));
     expect(names.sort()).toEqual([...MEMBER_HEADERS].sort());
     expect(me[0].at - login.at).toBeGreaterThanOrEqual(300);
 
@@ -74,7 +79,10 @@ test.describe('login page', () => {
     expect(store['accountSwitcher']).toHaveLength(2);
   });
 
-  test('a restart with a stored session logs in by itself after the welcome', async ({ page, request }) => {
+  test('a restart with a stored session logs in by itself after the welcome', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await loginThroughForm(page, demo.member.email, demo.member.password);
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -99,25 +107,40 @@ test.describe('login page', () => {
       message: 'Je probeert in te loggen als coach in de leden-app',
     });
     await shownAlert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(loginPage(page).getByRole('button', { name: 'Inloggen', exact: true })).toBeVisible();
+    await expect(
+      loginPage(page).getByRole('button', { name: 'Inloggen', exact: true }),
+    ).toBeVisible();
     expect(await apiRequests(request, { path: 'memberApi/me' })).toHaveLength(0);
   });
 
   test('an expired stored token ends on the login form, from where the member logs in again', async ({
     page,
   }) => {
-    await seedSession(page, { usersToken: 'tok-verlopen', level: 'member', user: { firstname: 'Anna' } });
+    await seedSession(page, {
+      usersToken: 'tok-verlopen',
+      level: 'member',
+      user: { firstname: 'Anna' },
+    });
     await page.goto('/');
-    expect(await alertTexts(page)).toEqual({ header: 'Fout bij inloggen', message: 'Controleer de login-gegevens' });
+    expect(await alertTexts(page)).toEqual({
+      header: 'Fout bij inloggen',
+      message: 'Controleer de login-gegevens',
+    });
     await shownAlert(page).getByRole('button', { name: 'OK' }).click();
     await loginThroughForm(page, demo.member.email, demo.member.password);
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
-  test('a wrong password shows the alert with the answer as plain text', async ({ page, request }) => {
+  test('a wrong password shows the alert with the answer as plain text', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await loginThroughForm(page, demo.member.email, 'fout-wachtwoord');
-    expect(await alertTexts(page)).toEqual({ header: 'Fout bij inloggen', message: 'Onjuist e-mailadres of wachtwoord' });
+    expect(await alertTexts(page)).toEqual({
+      header: 'Fout bij inloggen',
+      message: 'Onjuist e-mailadres of wachtwoord',
+    });
     await shownAlert(page).getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/$/);
 
@@ -127,22 +150,32 @@ test.describe('login page', () => {
       path: 'auth/apiMemberLogin',
       body: { success: 0, message: hostile },
     });
-    await page.getByRole('button', { name: 'Inloggen', exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'Inloggen', exact: true })
+      .filter({ visible: true })
+      .click();
     expect((await alertTexts(page)).message).toBe(hostile);
     await expect(shownAlert(page).locator('.alert-message img, .alert-message b')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked),
+    ).toBeUndefined();
     expect(await readStore(page, 'usersToken')).toBeNull();
   });
 
   test('the form checks its fields before anything is sent', async ({ page, request }) => {
     await page.goto('/');
     await loginThroughForm(page, 'a@bc', 'welkom123');
-    expect(await alertTexts(page)).toEqual({ header: 'Fout bij inloggen', message: 'Controleer de login-gegevens' });
+    expect(await alertTexts(page)).toEqual({
+      header: 'Fout bij inloggen',
+      message: 'Controleer de login-gegevens',
+    });
     await shownAlert(page).getByRole('button', { name: 'OK' }).click();
     expect(await apiRequests(request, { path: 'auth/apiMemberLogin' })).toHaveLength(0);
   });
 
-  test('a session with an unseen advertisement lands on the advertisement page', async ({ page }) => {
+  test('a session with an unseen advertisement lands on the advertisement page', async ({
+    page,
+  }) => {
     await page.goto('/');
     await loginThroughForm(page, demo.advertisement.email, demo.advertisement.password);
     await expect(page).toHaveURL(/\/advertisement$/);
@@ -151,26 +184,38 @@ test.describe('login page', () => {
   test('a password reset answers with a toast and stays on its form', async ({ page, request }) => {
     await page.goto('/');
     await loginPage(page).getByRole('button', { name: 'Wachtwoord vergeten' }).click();
-    await expect(loginPage(page).getByRole('heading', { name: 'Wachtwoord vergeten' })).toBeVisible();
-    await page.getByLabel('E-mail', { exact: true }).filter({ visible: true }).fill(demo.member.email);
+    await expect(
+      loginPage(page).getByRole('heading', { name: 'Wachtwoord vergeten' }),
+    ).toBeVisible();
+    await page
+      .getByLabel('E-mail', { exact: true })
+      .filter({ visible: true })
+      .fill(demo.member.email);
     await page.getByRole('button', { name: 'Wachtwoord aanvragen' }).click();
     await expect(page.locator('ion-toast')).toContainText('Je ontvangt een mail');
     const [reset] = await apiRequests(request, { path: 'auth/apiMemberForgotPassword' });
     expect(reset.body).toEqual({ email: demo.member.email });
-    await expect(page.getByLabel('E-mail', { exact: true }).filter({ visible: true })).toHaveValue(demo.member.email);
+    await expect(page.getByLabel('E-mail', { exact: true }).filter({ visible: true })).toHaveValue(
+      demo.member.email,
+    );
   });
 
   test('EN switches the texts and is stored', async ({ page }) => {
     await page.goto('/');
     await loginPage(page).getByRole('button', { name: 'EN', exact: true }).click();
     await expect(loginPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
-    await expect(page.getByLabel('Password', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByLabel('Password', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     expect(await readStore(page, 'language')).toBe('en');
   });
 });
 
 test.describe('news flash', () => {
-  test('opens the start-up news item as a sheet and registers it as shown', async ({ page, request }) => {
+  test('opens the start-up news item as a sheet and registers it as shown', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     const card = loginPage(page).locator('ion-card', { hasText: 'Welkom in de nieuwe app' });
     await expect(card).toContainText('Lees verder >');
@@ -188,7 +233,11 @@ test.describe('news flash', () => {
     expect(sheet).toEqual({ breakpoints: [0, 0.9], initialBreakpoint: 0.9 });
     await expect(page.getByRole('dialog', { name: 'Welkom in de nieuwe app' })).toBeVisible();
 
-    await expect.poll(async () => (await apiRequests(request, { path: 'memberApi/news/registerShown' })).length).toBe(1);
+    await expect
+      .poll(
+        async () => (await apiRequests(request, { path: 'memberApi/news/registerShown' })).length,
+      )
+      .toBe(1);
     const [shown] = await apiRequests(request, { path: 'memberApi/news/registerShown' });
     expect(shown.body).toEqual({ newsId: 7 });
 
@@ -199,7 +248,10 @@ test.describe('news flash', () => {
     await expect(modal.locator('app-newsdetails .panel')).toBeVisible();
   });
 
-  test('a hostile news text runs nothing and its unsafe link goes nowhere', async ({ page, request }) => {
+  test('a hostile news text runs nothing and its unsafe link goes nowhere', async ({
+    page,
+    request,
+  }) => {
     await override(request, 'startupNews', {
       id: 9,
       title: 'Let op',
@@ -220,14 +272,19 @@ test.describe('news flash', () => {
     await expect(text).toContainText('Lees dit en mail.');
     await expect(text.locator('script, style, [onerror], [onclick]')).toHaveCount(0);
     await expect(text.getByText('dit', { exact: true })).not.toHaveAttribute('href');
-    await expect(text.getByText('mail', { exact: true })).toHaveAttribute('href', 'mailto:info@example.com');
+    await expect(text.getByText('mail', { exact: true })).toHaveAttribute(
+      'href',
+      'mailto:info@example.com',
+    );
     // Every tap also flips the text panel, so it is brought back between the two.
     await text.getByText('dit', { exact: true }).click();
     await expect(text).toHaveCount(0);
     await newsSheet(page).locator('app-newsdetails .news').click();
     await text.getByText('tik').click();
     await expect(text).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked),
+    ).toBeUndefined();
     await expect(page).toHaveURL(/\/$/);
     await expect(newsSheet(page).locator('.picture-space')).toHaveCount(0);
 

@@ -2,17 +2,27 @@ import { Page } from '@playwright/test';
 
 import { createDemoData } from '../dev/member-api/data.mjs';
 import { expect, test } from './fixtures';
-import { apiRequests, demo, demoTokens, headerOf, loginThroughForm, override, readStore } from './helpers';
+import {
+  apiRequests,
+  demo,
+  demoTokens,
+  headerOf,
+  loginThroughForm,
+  override,
+  readStore,
+} from './helpers';
 
 // The two other accounts Anna's switcher offers: FitClub Noord, then Zwembad De Golf.
-const [noord, golf] = createDemoData().logins[demo.member.email].answer.data.member[0].accountSwitcher as {
+const [noord, golf] = createDemoData().logins[demo.member.email].answer.data.member[0]
+  .accountSwitcher as {
   name: string;
   logo: string;
 }[];
 
 const tabBar = (page: Page) => page.locator('nav.tab-bar');
 const menu = (page: Page) => page.locator('.side-menu');
-const tabButton = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
+const tabButton = (page: Page, name: string) =>
+  tabBar(page).getByRole('button', { name, exact: true });
 
 // The dashboard claims its tab once more this long after it starts, which would close a menu opened before.
 const DASHBOARD_CLAIMS_TAB_MS = 1000;
@@ -28,7 +38,9 @@ async function loginAsAnna(page: Page): Promise<void> {
 
 /** Waits until page transitions are over, so what is checked is what stays on screen. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -39,15 +51,26 @@ async function openMenu(page: Page): Promise<void> {
 test.describe('tab bar and side menu', () => {
   test.describe('the tab bar follows the club switches', () => {
     const cases = [
-      { about: 'Workout and Nutrition', patch: null, captions: ['Dashboard', 'Rooster', 'Workout', 'Voeding', 'Menu'] },
+      {
+        about: 'Workout and Nutrition',
+        patch: null,
+        captions: ['Dashboard', 'Rooster', 'Workout', 'Voeding', 'Menu'],
+      },
       {
         about: 'neither',
-        patch: { accountsParameters: { clubAppAIWorkout: 'nee' }, challenges: [], account: { nutrition_module: 'nee' } },
+        patch: {
+          accountsParameters: { clubAppAIWorkout: 'nee' },
+          challenges: [],
+          account: { nutrition_module: 'nee' },
+        },
         captions: ['Dashboard', 'Rooster', 'Menu'],
       },
       {
         about: 'Workout from the programs alone',
-        patch: { accountsParameters: { clubAppAIWorkout: 'nee' }, account: { nutrition_module: 'nee' } },
+        patch: {
+          accountsParameters: { clubAppAIWorkout: 'nee' },
+          account: { nutrition_module: 'nee' },
+        },
         captions: ['Dashboard', 'Rooster', 'Workout', 'Menu'],
       },
     ];
@@ -61,12 +84,18 @@ test.describe('tab bar and side menu', () => {
     }
   });
 
-  test('Menu opens the menu over the page and a second tap closes it without navigation', async ({ page }) => {
+  test('Menu opens the menu over the page and a second tap closes it without navigation', async ({
+    page,
+  }) => {
     await loginAsAnna(page);
     await openMenu(page);
     await expect(menu(page).getByRole('heading', { name: 'Anna de Vries' })).toBeVisible();
     await expect(menu(page).getByRole('button', { name: 'De Linde Centrum' })).toBeVisible();
-    await expect(menu(page).getByRole('heading', { level: 3 })).toHaveText(['Mijn Gegevens', 'Shop', 'Overig']);
+    await expect(menu(page).getByRole('heading', { level: 3 })).toHaveText([
+      'Mijn Gegevens',
+      'Shop',
+      'Overig',
+    ]);
     await expect(tabButton(page, 'Menu')).toHaveAttribute('aria-current', 'true');
     const pages = await page.locator('ion-router-outlet > .ion-page').count();
 
@@ -77,7 +106,9 @@ test.describe('tab bar and side menu', () => {
     await expect(tabButton(page, 'Dashboard')).toHaveAttribute('aria-current', 'true');
   });
 
-  test('a tile opens its page and closes the menu; the tab bar still works over the menu', async ({ page }) => {
+  test('a tile opens its page and closes the menu; the tab bar still works over the menu', async ({
+    page,
+  }) => {
     await loginAsAnna(page);
     await openMenu(page);
     await menu(page).getByRole('button', { name: 'Formulieren' }).click();
@@ -98,7 +129,10 @@ test.describe('tab bar and side menu', () => {
       [0, null],
     ] as const) {
       test(`${count} unread shows ${badge ?? 'no badge'}`, async ({ page, request }) => {
-        await override(request, 'mePatch', { token: demoTokens.annaLinde, data: { unreadMessages: count } });
+        await override(request, 'mePatch', {
+          token: demoTokens.annaLinde,
+          data: { unreadMessages: count },
+        });
         await loginAsAnna(page);
         await openMenu(page);
         const messages = menu(page).getByRole('button', { name: /Berichten/ });
@@ -115,19 +149,47 @@ test.describe('tab bar and side menu', () => {
     const en = menu(page).getByRole('button', { name: 'EN', exact: true });
     await en.click();
     await expect(en).toHaveAttribute('aria-pressed', 'true');
-    await expect(tabBar(page).getByRole('button')).toHaveText(['Dashboard', 'Calendar', 'Workout', 'Nutrition', 'Menu']);
-    await expect(menu(page).getByRole('heading', { level: 3 })).toHaveText(['My Data', 'Shop', 'Other']);
+    await expect(tabBar(page).getByRole('button')).toHaveText([
+      'Dashboard',
+      'Calendar',
+      'Workout',
+      'Nutrition',
+      'Menu',
+    ]);
+    await expect(menu(page).getByRole('heading', { level: 3 })).toHaveText([
+      'My Data',
+      'Shop',
+      'Other',
+    ]);
     await expect(menu(page).getByRole('button', { name: /Messages$/ })).toBeVisible();
-    for (const caption of ['Bills', 'Points & trophies', 'Member portal', 'Punchcards', 'Forms', 'Invite friends', 'Permissions', 'Logout']) {
+    for (const caption of [
+      'Bills',
+      'Points & trophies',
+      'Member portal',
+      'Punchcards',
+      'Forms',
+      'Invite friends',
+      'Permissions',
+      'Logout',
+    ]) {
       await expect(menu(page).getByRole('button', { name: caption, exact: true })).toBeVisible();
     }
     await expect.poll(() => readStore(page, 'language')).toBe('en');
 
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/);
-    await expect(tabBar(page).getByRole('button')).toHaveText(['Dashboard', 'Calendar', 'Workout', 'Nutrition', 'Menu']);
+    await expect(tabBar(page).getByRole('button')).toHaveText([
+      'Dashboard',
+      'Calendar',
+      'Workout',
+      'Nutrition',
+      'Menu',
+    ]);
     await openMenu(page);
-    await expect(menu(page).getByRole('button', { name: 'EN', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(menu(page).getByRole('button', { name: 'EN', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(menu(page).getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
   });
 
@@ -142,7 +204,10 @@ test.describe('tab bar and side menu', () => {
     await expect(menu(page)).toBeVisible();
   });
 
-  test('logout empties the store and returns to the login page after about 500 ms', async ({ page, request }) => {
+  test('logout empties the store and returns to the login page after about 500 ms', async ({
+    page,
+    request,
+  }) => {
     await loginAsAnna(page);
     await openMenu(page);
     const before = await apiRequests(request);
@@ -159,7 +224,9 @@ test.describe('tab bar and side menu', () => {
     expect(Object.keys(await readStore(page)).filter((key) => key !== 'language')).toEqual([]);
 
     // Nothing sent after the logout carries Anna's token any more.
-    await expect.poll(async () => (await apiRequests(request)).length).toBeGreaterThan(before.length);
+    await expect
+      .poll(async () => (await apiRequests(request)).length)
+      .toBeGreaterThan(before.length);
     const after = (await apiRequests(request)).slice(before.length);
     expect(after.map((r) => headerOf(r, 'Zarn-Token'))).not.toContain(demoTokens.annaLinde);
   });
@@ -174,10 +241,15 @@ test.describe('account switcher', () => {
     return sheet;
   }
 
-  test('a switch ends on the dashboard with the other account on the wire and in the store', async ({ page, request }) => {
+  test('a switch ends on the dashboard with the other account on the wire and in the store', async ({
+    page,
+    request,
+  }) => {
     await loginAsAnna(page);
     const sheet = await openSwitcher(page);
-    await expect(sheet.getByRole('button', { name: golf.name, exact: true }).locator('img')).toHaveCount(0);
+    await expect(
+      sheet.getByRole('button', { name: golf.name, exact: true }).locator('img'),
+    ).toHaveCount(0);
     const tapped = Date.now();
     await sheet.getByRole('button', { name: noord.name, exact: true }).click();
 
@@ -197,12 +269,19 @@ test.describe('account switcher', () => {
     await expect(menu(page).getByRole('button', { name: 'Rekeningen' })).toHaveCount(0);
   });
 
-  test('a failed switch keeps the sheet open and puts the old account back', async ({ page, request }) => {
+  test('a failed switch keeps the sheet open and puts the old account back', async ({
+    page,
+    request,
+  }) => {
     await override(request, 'meError', demoTokens.annaNoord);
     await loginAsAnna(page);
     const sheet = await openSwitcher(page);
     await sheet.getByRole('button', { name: noord.name, exact: true }).click();
-    await expect.poll(async () => (await apiRequests(request, { path: 'memberApi/me' })).length, { timeout: 5000 }).toBe(2);
+    await expect
+      .poll(async () => (await apiRequests(request, { path: 'memberApi/me' })).length, {
+        timeout: 5000,
+      })
+      .toBe(2);
     await expect.poll(() => readStore(page, 'usersToken')).toBe(demoTokens.annaLinde);
     await expect(sheet.getByRole('button', { name: noord.name, exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/dashboard$/);

@@ -15,6 +15,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 node scripts/check-config.mjs
+npx prettier --check . --log-level warn
 npx ng lint
 npx ng test --watch=false
 npx ng build --configuration demo-club --output-path dist/demo-club >/dev/null

@@ -9,7 +9,10 @@ export interface DemoLogin {
 export const ORIGIN: string;
 export const ACCOUNTS_ID: string;
 export const DEMO_PASSWORD: string;
-export const demoLogins: Record<'member' | 'twoAccounts' | 'coach' | 'olderForm' | 'advertisement', DemoLogin>;
+export const demoLogins: Record<
+  'member' | 'twoAccounts' | 'coach' | 'olderForm' | 'advertisement',
+  DemoLogin
+>;
 export const demoTokens: Record<
   | 'annaLinde'
   | 'annaNoord'

@@ -56,7 +56,10 @@ function fakeTabsService() {
 function setup() {
   const tabs = fakeTabsService();
   TestBed.configureTestingModule({
-    providers: [provideTranslateService({ fallbackLang: 'nl' }), { provide: TabsService, useValue: tabs }],
+    providers: [
+      provideTranslateService({ fallbackLang: 'nl' }),
+      { provide: TabsService, useValue: tabs },
+    ],
   });
   // The outlet and the sheet need a running Ionic app; the shell's own markup is what is checked here.
   TestBed.overrideComponent(AppComponent, {
@@ -69,9 +72,12 @@ function setup() {
   const render = () => fixture.detectChanges();
   const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   const tabButtons = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.tab-bar button'));
-  const tiles = () => Array.from(el.querySelectorAll('.tile')).map((t) => text(t.querySelector('.caption')));
+  const tiles = () =>
+    Array.from(el.querySelectorAll('.tile')).map((t) => text(t.querySelector('.caption')));
   const tile = (caption: string) => {
-    const cell = Array.from(el.querySelectorAll('.tile')).find((t) => text(t.querySelector('.caption')) === caption)!;
+    const cell = Array.from(el.querySelectorAll('.tile')).find(
+      (t) => text(t.querySelector('.caption')) === caption,
+    )!;
     return (cell.tagName === 'BUTTON' ? cell : cell.querySelector('button')) as HTMLButtonElement;
   };
   const openMenu = () => {
@@ -125,7 +131,11 @@ describe('AppComponent', () => {
       tabs.activeTab.set(activeTab);
       tabs.activeTabs.set({ [FOOTER_BAR]: footer });
       render();
-      expect(tabButtons().filter((b) => b.classList.contains('marked')).map(text)).toEqual(marked);
+      expect(
+        tabButtons()
+          .filter((b) => b.classList.contains('marked'))
+          .map(text),
+      ).toEqual(marked);
     });
 
     it('opens the tabs by name and the menu through setActiveTab', () => {
@@ -134,7 +144,12 @@ describe('AppComponent', () => {
       tabs.showPage.set({ ...NO_PAGES, workout: true, diet: true });
       render();
       tabButtons().forEach((b) => b.click());
-      expect(tabs.openTab.mock.calls).toEqual([['dashboard'], ['calendar'], ['workout'], ['diet-plan']]);
+      expect(tabs.openTab.mock.calls).toEqual([
+        ['dashboard'],
+        ['calendar'],
+        ['workout'],
+        ['diet-plan'],
+      ]);
       expect(tabs.setActiveTab).toHaveBeenCalledWith(FOOTER_BAR, 'menu');
     });
   });
@@ -157,18 +172,45 @@ describe('AppComponent', () => {
     it('shows the always-there tiles under all three headings, and each optional tile by its flag', () => {
       const { tabs, el, text, tiles, render, openMenu } = setup();
       openMenu();
-      expect(Array.from(el.querySelectorAll('.panel h3')).map(text)).toEqual(['Mijn Gegevens', 'Shop', 'Overig']);
+      expect(Array.from(el.querySelectorAll('.panel h3')).map(text)).toEqual([
+        'Mijn Gegevens',
+        'Shop',
+        'Overig',
+      ]);
       expect(tiles()).toEqual(['Berichten', 'Mijn Gegevens', 'Toestemmingen', 'Uitloggen']);
-      tabs.showPage.set({ ...NO_PAGES, mybills: true, trophies: true, memberportal: true, webshop: true, forms: true, inviteFriends: true });
+      tabs.showPage.set({
+        ...NO_PAGES,
+        mybills: true,
+        trophies: true,
+        memberportal: true,
+        webshop: true,
+        forms: true,
+        inviteFriends: true,
+      });
       render();
       expect(tiles()).toEqual([
-        'Berichten', 'Mijn Gegevens', 'Rekeningen', 'Punten & mijlpalen',
-        'Ledenportaal', 'Webshop', 'Strippenkaarten', 'Formulieren', 'Vriend(in) uitnodigen',
-        'Toestemmingen', 'Uitloggen',
+        'Berichten',
+        'Mijn Gegevens',
+        'Rekeningen',
+        'Punten & mijlpalen',
+        'Ledenportaal',
+        'Webshop',
+        'Strippenkaarten',
+        'Formulieren',
+        'Vriend(in) uitnodigen',
+        'Toestemmingen',
+        'Uitloggen',
       ]);
       tabs.showPage.set({ ...NO_PAGES, webshop: true });
       render();
-      expect(tiles()).toEqual(['Berichten', 'Mijn Gegevens', 'Webshop', 'Strippenkaarten', 'Toestemmingen', 'Uitloggen']);
+      expect(tiles()).toEqual([
+        'Berichten',
+        'Mijn Gegevens',
+        'Webshop',
+        'Strippenkaarten',
+        'Toestemmingen',
+        'Uitloggen',
+      ]);
     });
 
     it.each<[string, keyof ReturnType<typeof fakeTabsService>, unknown[]]>([
@@ -186,7 +228,15 @@ describe('AppComponent', () => {
     ])('the %s tile calls %s(%j)', (caption, operation, args) => {
       const { tabs, tile, render, openMenu } = setup();
       openMenu();
-      tabs.showPage.set({ ...NO_PAGES, mybills: true, trophies: true, memberportal: true, webshop: true, forms: true, inviteFriends: true });
+      tabs.showPage.set({
+        ...NO_PAGES,
+        mybills: true,
+        trophies: true,
+        memberportal: true,
+        webshop: true,
+        forms: true,
+        inviteFriends: true,
+      });
       render();
       tile(caption).click();
       expect(tabs[operation]).toHaveBeenCalledWith(...args);
@@ -211,25 +261,28 @@ describe('AppComponent', () => {
       [false, [{ name: 'Anna (Noord)', token: 't', logo: '' }], 'showAccountSwitcherModal'],
       [true, [{ name: 'Anna (Noord)', token: 't', logo: '' }], 'goToPage'],
       [false, false, null],
-    ])('name with multipleAccounts %s and switcher %j: tap calls %s', (multipleAccounts, switcher, operation) => {
-      const { tabs, el, text, openMenu, render } = setup();
-      tabs.member.set({ naam: 'Anna de Vries', logo_s3_url: 'https://img/anna.png' });
-      tabs.showPage.set({ ...NO_PAGES, multipleAccounts });
-      tabs.accountSwitcher.set(switcher);
-      openMenu();
-      render();
-      const name = el.querySelector('.name')!;
-      expect(text(name)).toBe('Anna de Vries');
-      const button = name.querySelector('button');
-      expect(!!name.querySelector('ion-icon[name="chevron-down"]')).toBe(operation !== null);
-      if (operation === null) {
-        expect(button).toBeNull();
-        return;
-      }
-      button!.click();
-      if (operation === 'goToPage') expect(tabs.goToPage).toHaveBeenCalledWith('choose-account');
-      else expect(tabs.showAccountSwitcherModal).toHaveBeenCalled();
-    });
+    ])(
+      'name with multipleAccounts %s and switcher %j: tap calls %s',
+      (multipleAccounts, switcher, operation) => {
+        const { tabs, el, text, openMenu, render } = setup();
+        tabs.member.set({ naam: 'Anna de Vries', logo_s3_url: 'https://img/anna.png' });
+        tabs.showPage.set({ ...NO_PAGES, multipleAccounts });
+        tabs.accountSwitcher.set(switcher);
+        openMenu();
+        render();
+        const name = el.querySelector('.name')!;
+        expect(text(name)).toBe('Anna de Vries');
+        const button = name.querySelector('button');
+        expect(!!name.querySelector('ion-icon[name="chevron-down"]')).toBe(operation !== null);
+        if (operation === null) {
+          expect(button).toBeNull();
+          return;
+        }
+        button!.click();
+        if (operation === 'goToPage') expect(tabs.goToPage).toHaveBeenCalledWith('choose-account');
+        else expect(tabs.showAccountSwitcherModal).toHaveBeenCalled();
+      },
+    );
 
     it('shows the photo and a location button only when there is one', () => {
       const { tabs, el, text, render, openMenu } = setup();

@@ -44,7 +44,9 @@ export class AppComponent {
   private readonly translate = inject(TranslateService);
   readonly footerBar = FOOTER_BAR;
 
-  readonly menuShown = computed(() => this.tabsService.activeTab() === MENU_TAB && this.tabsService.showMenu());
+  readonly menuShown = computed(
+    () => this.tabsService.activeTab() === MENU_TAB && this.tabsService.showMenu(),
+  );
   readonly footerTab = computed(() => this.tabsService.activeTabs()[FOOTER_BAR]);
   readonly badge = computed(() => unreadBadge(this.tabsService.nrOfMessages()));
   readonly boldLanguage = computed(() => boldLanguage(this.tabsService.language()));
@@ -53,9 +55,12 @@ export class AppComponent {
   );
   readonly switcherEntries = computed(() => this.tabsService.accountSwitcher() || []);
   /** The sheet's accessible name; empty until the texts have loaded. */
-  readonly sheetLabel = toSignal(this.translate.stream('CHOOSE_ACCOUNT_MEMBER') as Observable<string>, {
-    initialValue: '',
-  });
+  readonly sheetLabel = toSignal(
+    this.translate.stream('CHOOSE_ACCOUNT_MEMBER') as Observable<string>,
+    {
+      initialValue: '',
+    },
+  );
 
   constructor() {
     addIcons({

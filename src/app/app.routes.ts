@@ -31,7 +31,8 @@ export const routes: Routes = [
   },
   {
     path: 'calendar',
-    loadChildren: () => import('./agenda/calendar/calendar.module').then((m) => m.CalendarPageModule),
+    loadChildren: () =>
+      import('./agenda/calendar/calendar.module').then((m) => m.CalendarPageModule),
   },
   {
     path: 'agenda',
@@ -49,7 +50,8 @@ export const routes: Routes = [
   },
   {
     path: 'workout',
-    loadChildren: () => import('./training/workout/workout.module').then((m) => m.WorkoutPageModule),
+    loadChildren: () =>
+      import('./training/workout/workout.module').then((m) => m.WorkoutPageModule),
   },
   {
     path: 'workout-details/:id',
@@ -91,13 +93,15 @@ export const routes: Routes = [
   },
   {
     path: 'my-bills',
-    loadChildren: () => import('./webshop/my-bills/my-bills.module').then((m) => m.MyBillsPageModule),
+    loadChildren: () =>
+      import('./webshop/my-bills/my-bills.module').then((m) => m.MyBillsPageModule),
   },
   // The message box's affiliate button navigates to "webshop".
   { path: 'webshop', pathMatch: 'full', redirectTo: 'webshop/punchcards' },
   {
     path: 'webshop/products',
-    loadChildren: () => import('./webshop/products/products.module').then((m) => m.ProductsPageModule),
+    loadChildren: () =>
+      import('./webshop/products/products.module').then((m) => m.ProductsPageModule),
   },
   {
     path: 'webshop/punchcards',
@@ -106,7 +110,8 @@ export const routes: Routes = [
   },
   {
     path: 'messages',
-    loadChildren: () => import('./dashboard/messages/messages.module').then((m) => m.MessagesPageModule),
+    loadChildren: () =>
+      import('./dashboard/messages/messages.module').then((m) => m.MessagesPageModule),
   },
   {
     path: 'chat',
@@ -114,7 +119,8 @@ export const routes: Routes = [
   },
   {
     path: 'trophies',
-    loadChildren: () => import('./dashboard/trophies/trophies.module').then((m) => m.TrophiesPageModule),
+    loadChildren: () =>
+      import('./dashboard/trophies/trophies.module').then((m) => m.TrophiesPageModule),
   },
   {
     path: 'forms',

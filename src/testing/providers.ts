@@ -6,6 +6,12 @@ import { STORE_ENGINE } from '../app/shared/store/storage.service';
 import { OutOfOrderEngine } from './fake-store';
 
 /** HTTP testing backend and an out-of-order in-memory store. */
-export function apiTestProviders(engine = new OutOfOrderEngine()): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), provideHttpClientTesting(), { provide: STORE_ENGINE, useValue: engine }];
+export function apiTestProviders(
+  engine = new OutOfOrderEngine(),
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: STORE_ENGINE, useValue: engine },
+  ];
 }

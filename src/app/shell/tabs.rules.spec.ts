@@ -17,23 +17,51 @@ const entry = { name: 'Anna (Noord)', token: 't2', logo: '' };
 
 describe('tabs rules', () => {
   describe('activeTabChange: the side menu', () => {
-    const closedOnDashboard: TabState = { activeTab: 'dashboard', previousTab: 'calendar', showMenu: false };
+    const closedOnDashboard: TabState = {
+      activeTab: 'dashboard',
+      previousTab: 'calendar',
+      showMenu: false,
+    };
     const open: TabState = { activeTab: 'menu', previousTab: 'dashboard', showMenu: true };
     const leftByTile: TabState = { activeTab: 'menu', previousTab: 'dashboard', showMenu: false };
 
     it.each<[string, TabState, string, TabState & { refresh: string }]>([
-      ['Menu from a tab opens with a full refresh', closedOnDashboard, 'menu',
-        { activeTab: 'menu', previousTab: 'dashboard', showMenu: true, refresh: 'full' }],
-      ['Menu again closes and returns to the tab before', open, 'menu',
-        { activeTab: 'dashboard', previousTab: 'dashboard', showMenu: false, refresh: 'none' }],
-      ['Menu after a tile reopens with the count only', leftByTile, 'menu',
-        { activeTab: 'menu', previousTab: 'dashboard', showMenu: true, refresh: 'count' }],
-      ['a page claiming its tab leaves the menu flag alone', open, 'dashboard',
-        { activeTab: 'dashboard', previousTab: 'menu', showMenu: true, refresh: 'none' }],
-      ['a page claiming its tab from another tab', closedOnDashboard, 'workout',
-        { activeTab: 'workout', previousTab: 'dashboard', showMenu: false, refresh: 'none' }],
-      ['Menu at the very start', { activeTab: undefined, previousTab: undefined, showMenu: false }, 'menu',
-        { activeTab: 'menu', previousTab: undefined, showMenu: true, refresh: 'full' }],
+      [
+        'Menu from a tab opens with a full refresh',
+        closedOnDashboard,
+        'menu',
+        { activeTab: 'menu', previousTab: 'dashboard', showMenu: true, refresh: 'full' },
+      ],
+      [
+        'Menu again closes and returns to the tab before',
+        open,
+        'menu',
+        { activeTab: 'dashboard', previousTab: 'dashboard', showMenu: false, refresh: 'none' },
+      ],
+      [
+        'Menu after a tile reopens with the count only',
+        leftByTile,
+        'menu',
+        { activeTab: 'menu', previousTab: 'dashboard', showMenu: true, refresh: 'count' },
+      ],
+      [
+        'a page claiming its tab leaves the menu flag alone',
+        open,
+        'dashboard',
+        { activeTab: 'dashboard', previousTab: 'menu', showMenu: true, refresh: 'none' },
+      ],
+      [
+        'a page claiming its tab from another tab',
+        closedOnDashboard,
+        'workout',
+        { activeTab: 'workout', previousTab: 'dashboard', showMenu: false, refresh: 'none' },
+      ],
+      [
+        'Menu at the very start',
+        { activeTab: undefined, previousTab: undefined, showMenu: false },
+        'menu',
+        { activeTab: 'menu', previousTab: undefined, showMenu: true, refresh: 'full' },
+      ],
     ])('%s', (_, state, tab, expected) => {
       expect(activeTabChange(state, tab)).toEqual(expected);
     });
@@ -93,7 +121,7 @@ describe('tabs rules', () => {
     expect(unreadBadge(count)).toBe(expected);
   });
 
-  it.each<[boolean, typeof entry[] | false, string | null]>([
+  it.each<[boolean, (typeof entry)[] | false, string | null]>([
     [true, false, 'choose-account'],
     [false, [entry], 'switcher'],
     [true, [entry], 'choose-account'],

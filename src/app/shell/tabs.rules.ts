@@ -46,7 +46,12 @@ export function activeTabChange(state: TabState, tab: string): TabState & { refr
   if (tab === MENU_TAB && state.activeTab === MENU_TAB) {
     // A tap on Menu while it is the active tab: reopen after a tile, or close.
     return state.showMenu
-      ? { activeTab: state.previousTab, previousTab: state.previousTab, showMenu: false, refresh: 'none' }
+      ? {
+          activeTab: state.previousTab,
+          previousTab: state.previousTab,
+          showMenu: false,
+          refresh: 'none',
+        }
       : { ...state, showMenu: true, refresh: 'count' };
   }
   const opensMenu = tab === MENU_TAB;
@@ -59,7 +64,10 @@ export function activeTabChange(state: TabState, tab: string): TabState & { refr
 }
 
 /** The language `setLanguage` switches to, or null when it is already in force. */
-export function languageChange(current: string | undefined, requested: string | null | undefined): string | null {
+export function languageChange(
+  current: string | undefined,
+  requested: string | null | undefined,
+): string | null {
   if (requested === current) return null;
   return requested || 'nl';
 }
@@ -94,7 +102,9 @@ export function switcherList(stored: unknown): AccountSwitcherEntry[] | false {
 
 /** The location of the stored id, or an empty one so no location button shows. */
 export function currentBranche(branches: unknown, currentBrancheId: unknown): Branche {
-  const found = asList<Branche>(branches).find((b) => isRecord(b) && sameId(b['id'], currentBrancheId));
+  const found = asList<Branche>(branches).find(
+    (b) => isRecord(b) && sameId(b['id'], currentBrancheId),
+  );
   return found ?? { name: '' };
 }
 
@@ -109,10 +119,15 @@ export function dietEnabled(account: unknown): boolean {
   return isRecord(account) && account['nutrition_module'] === 'ja';
 }
 
-export type TileFlag = 'mybills' | 'trophies' | 'memberportal' | 'webshop' | 'forms' | 'inviteFriends';
+export type TileFlag =
+  'mybills' | 'trophies' | 'memberportal' | 'webshop' | 'forms' | 'inviteFriends';
 
 /** The store key behind each optional tile and how its value turns the tile on; in read order. */
-export const TILE_FLAG_READS: readonly (readonly [key: string, flag: TileFlag, on: (value: unknown) => boolean])[] = [
+export const TILE_FLAG_READS: readonly (readonly [
+  key: string,
+  flag: TileFlag,
+  on: (value: unknown) => boolean,
+])[] = [
   ['mybillsPage', 'mybills', (v) => v === true],
   ['forms', 'forms', hasEntries],
   ['trophiesPage', 'trophies', (v) => v === true],

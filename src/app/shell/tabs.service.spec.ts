@@ -258,10 +258,13 @@ describe('TabsService', () => {
       [{ clubAppAIWorkout: 'ja' }, [], { nutrition_module: 'nee' }, true, false],
       [{ clubAppAIWorkout: 'nee' }, [{ id: 1 }, { id: 2 }], null, true, false],
       [{ clubAppAIWorkout: 'nee' }, [], { nutrition_module: 'ja' }, false, true],
-    ])('params %j, programs %j, account %j: workout %s, diet %s', async (params, challenges, account, workout, diet) => {
-      await start({ accountsParameters: params, challenges, account });
-      expect(service.showPage()).toMatchObject({ workout, diet });
-    });
+    ])(
+      'params %j, programs %j, account %j: workout %s, diet %s',
+      async (params, challenges, account, workout, diet) => {
+        await start({ accountsParameters: params, challenges, account });
+        expect(service.showPage()).toMatchObject({ workout, diet });
+      },
+    );
 
     it('turns the tabs off again for an account without them', async () => {
       await start(richStore());

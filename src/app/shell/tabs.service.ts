@@ -251,10 +251,15 @@ export class TabsService {
     ];
     if (full) {
       reads.push(
-        this.read('user').then((r) => r && this.member.set(isRecord(r.value) ? r.value : { ...NO_MEMBER })),
-        this.read('chooseAccount.members').then((r) => r && this.setFlag('multipleAccounts', hasEntries(r.value))),
+        this.read('user').then(
+          (r) => r && this.member.set(isRecord(r.value) ? r.value : { ...NO_MEMBER }),
+        ),
+        this.read('chooseAccount.members').then(
+          (r) => r && this.setFlag('multipleAccounts', hasEntries(r.value)),
+        ),
         Promise.all([this.read('branches'), this.read('currentBrancheId')]).then(
-          ([branches, id]) => branches && id && this.branche.set(currentBranche(branches.value, id.value)),
+          ([branches, id]) =>
+            branches && id && this.branche.set(currentBranche(branches.value, id.value)),
         ),
         ...TILE_FLAG_READS.map(([key, flag, on]) =>
           this.read(key).then((r) => r && this.setFlag(flag, on(r.value))),
@@ -264,7 +269,11 @@ export class TabsService {
     return Promise.all(reads);
   }
 
-  private async finishSwitch(run: number, headers: Promise<void>, identity: Promise<Identity | null>): Promise<void> {
+  private async finishSwitch(
+    run: number,
+    headers: Promise<void>,
+    identity: Promise<Identity | null>,
+  ): Promise<void> {
     // memberApi/me must not leave before the new token is in the headers.
     await headers;
     if (run !== this.switchRun) return;

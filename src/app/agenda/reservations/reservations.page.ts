@@ -8,11 +8,17 @@ import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
 @Component({
   selector: 'app-reservations',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_SCHEDULE_HEADING" [tabModels]="tabModels"></app-header></ion-content>`,
+  template: `<ion-content
+    ><app-header label="HEADER_SCHEDULE_HEADING" [tabModels]="tabModels"></app-header
+  ></ion-content>`,
 })
 export class ReservationsPage {
   readonly tabsService = inject(TabsService);
-  readonly tabModels = [['calendar', 'ACTIVITIES_TITLE'], ['agenda', 'DASHBOARD_FACILITIES_PT_TITLE'], ['reservations', 'DASHBOARD_MY_RESERVATIONS_TITLE']];
+  readonly tabModels = [
+    ['calendar', 'ACTIVITIES_TITLE'],
+    ['agenda', 'DASHBOARD_FACILITIES_PT_TITLE'],
+    ['reservations', 'DASHBOARD_MY_RESERVATIONS_TITLE'],
+  ];
 
   ionViewWillEnter(): void {
     this.tabsService.activeTab.set('reservations');

@@ -8,7 +8,9 @@ import { TabsService } from '../../shell/tabs.service';
 @Component({
   selector: 'app-invite-friends',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_INVITE_FRIENDS_HEADING"></app-header></ion-content>`,
+  template: `<ion-content
+    ><app-header label="HEADER_INVITE_FRIENDS_HEADING"></app-header
+  ></ion-content>`,
 })
 export class InviteFriendsPage {
   readonly tabsService = inject(TabsService);

@@ -10,7 +10,9 @@ import { DietPlanPage } from './diet-plan.page';
       {
         path: 'alternative-meal',
         loadChildren: () =>
-          import('../alternative-meal/alternative-meal.module').then((m) => m.AlternativeMealPageModule),
+          import('../alternative-meal/alternative-meal.module').then(
+            (m) => m.AlternativeMealPageModule,
+          ),
       },
       {
         path: 'meal-details',

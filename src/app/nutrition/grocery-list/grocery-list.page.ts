@@ -8,11 +8,16 @@ import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
 @Component({
   selector: 'app-grocery-list',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_DIET_PLAN_HEADING" [tabModels]="tabModels"></app-header></ion-content>`,
+  template: `<ion-content
+    ><app-header label="HEADER_DIET_PLAN_HEADING" [tabModels]="tabModels"></app-header
+  ></ion-content>`,
 })
 export class GroceryListPage {
   readonly tabsService = inject(TabsService);
-  readonly tabModels = [['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE'], ['grocery-list', 'GROCERY_LIST_HEADER_MENU_TITLE']];
+  readonly tabModels = [
+    ['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE'],
+    ['grocery-list', 'GROCERY_LIST_HEADER_MENU_TITLE'],
+  ];
 
   ionViewWillEnter(): void {
     this.tabsService.activeTab.set('grocery-list');

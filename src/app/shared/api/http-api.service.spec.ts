@@ -7,7 +7,9 @@ import { apiTestProviders } from '../../../testing/providers';
 import { StorageService } from '../store/storage.service';
 import { HttpApiService } from './http-api.service';
 
-function headerList(req: { request: { headers: { keys(): string[]; get(k: string): string | null } } }) {
+function headerList(req: {
+  request: { headers: { keys(): string[]; get(k: string): string | null } };
+}) {
   return req.request.headers.keys().map((k) => [k, req.request.headers.get(k)]);
 }
 
@@ -95,11 +97,15 @@ describe('HttpApiService', () => {
     const api = create();
     await api.ngOnInit();
     const ok = api.delete('memberApi/nutrition/item/5?date=2027-01-01');
-    http.expectOne(environment.URL + 'memberApi/nutrition/item/5?date=2027-01-01').flush({ status: 'error' });
+    http
+      .expectOne(environment.URL + 'memberApi/nutrition/item/5?date=2027-01-01')
+      .flush({ status: 'error' });
     await expect(ok).resolves.toEqual({ status: 'error' });
 
     const failed = api.put('memberApi/p', {});
-    http.expectOne(environment.URL + 'memberApi/p').flush('boom', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(environment.URL + 'memberApi/p')
+      .flush('boom', { status: 500, statusText: 'Server Error' });
     await expect(failed).rejects.toMatchObject({ status: 500 });
   });
 

@@ -26,9 +26,14 @@ describe('feedback blocks', () => {
 
   beforeEach(async () => {
     addIcons({ calendarOutline });
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'nl', lang: 'nl' })] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ fallbackLang: 'nl', lang: 'nl' })],
+    });
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('nl', { LOADING: 'Laden...', RESERVATIONS_EMPTY: 'Geen reserveringen' });
+    translate.setTranslation('nl', {
+      LOADING: 'Laden...',
+      RESERVATIONS_EMPTY: 'Geen reserveringen',
+    });
     translate.use('nl');
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
@@ -60,13 +65,23 @@ describe('feedback blocks', () => {
 });
 
 describe('ToastService', () => {
-  it.each([['bottom' as const], ['top' as const]])('shows a dark toast for 5000 ms at the %s', async (position) => {
-    const present = vi.fn(async () => undefined);
-    const create = vi.fn(async () => ({ present }));
-    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: { create } }] });
-    await TestBed.inject(ToastService).present('Opgeslagen', position);
-    expect(create).toHaveBeenCalledWith({ message: 'Opgeslagen', duration: TOAST_DURATION_MS, position, color: 'dark' });
-    expect(TOAST_DURATION_MS).toBe(5000);
-    expect(present).toHaveBeenCalled();
-  });
+  it.each([['bottom' as const], ['top' as const]])(
+    'shows a dark toast for 5000 ms at the %s',
+    async (position) => {
+      const present = vi.fn(async () => undefined);
+      const create = vi.fn(async () => ({ present }));
+      TestBed.configureTestingModule({
+        providers: [{ provide: ToastController, useValue: { create } }],
+      });
+      await TestBed.inject(ToastService).present('Opgeslagen', position);
+      expect(create).toHaveBeenCalledWith({
+        message: 'Opgeslagen',
+        duration: TOAST_DURATION_MS,
+        position,
+        color: 'dark',
+      });
+      expect(TOAST_DURATION_MS).toBe(5000);
+      expect(present).toHaveBeenCalled();
+    },
+  );
 });

@@ -24,11 +24,16 @@ class HostComponent {
   readonly backHandler = signal<BackHandler | undefined>(undefined);
 }
 
-function setup(init: Partial<{ label: string; tabModels: TabPairs | undefined; activeTab: string }> = {}) {
+function setup(
+  init: Partial<{ label: string; tabModels: TabPairs | undefined; activeTab: string }> = {},
+) {
   const tabsService = { activeTab: signal<string | undefined>(init.activeTab), openTab: vi.fn() };
   TestBed.configureTestingModule({
     imports: [HostComponent],
-    providers: [provideTranslateService({ lang: 'nl' }), { provide: TabsService, useValue: tabsService }],
+    providers: [
+      provideTranslateService({ lang: 'nl' }),
+      { provide: TabsService, useValue: tabsService },
+    ],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('nl', {
@@ -61,7 +66,11 @@ describe('HeaderComponent', () => {
     expect(back.querySelector('ion-icon')).not.toBeNull();
     expect(back.textContent).toBe('\u00a0\u00a0Rooster');
     expect(el.querySelector('.header-end .page-extra')?.textContent).toBe('extra');
-    expect(tabButtons().map((b) => b.textContent?.trim())).toEqual(['Lessen', 'Agenda', 'Reserveringen']);
+    expect(tabButtons().map((b) => b.textContent?.trim())).toEqual([
+      'Lessen',
+      'Agenda',
+      'Reserveringen',
+    ]);
   });
 
   it.each([
@@ -121,6 +130,10 @@ describe('HeaderComponent', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(el.querySelector('button.header-back')?.textContent).toBe('\u00a0\u00a0Schedule');
-    expect(tabButtons().map((b) => b.textContent?.trim())).toEqual(['Classes', 'Agenda', 'My Reservations']);
+    expect(tabButtons().map((b) => b.textContent?.trim())).toEqual([
+      'Classes',
+      'Agenda',
+      'My Reservations',
+    ]);
   });
 });

@@ -19,7 +19,9 @@ describe('SafeHtmlDirective', () => {
 
   async function render(html: string | undefined): Promise<HTMLElement> {
     open = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [{ provide: InAppBrowserService, useValue: { open } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: InAppBrowserService, useValue: { open } }],
+    });
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.html.set(html);
     await fixture.whenStable();
@@ -44,7 +46,9 @@ describe('SafeHtmlDirective', () => {
   }
 
   it('renders the cleaned markup, not the hostile parts', async () => {
-    const box = await render('<p>Hallo <b>leden</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>');
+    const box = await render(
+      '<p>Hallo <b>leden</b></p><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>',
+    );
     expect(box.querySelector('b')?.textContent).toBe('leden');
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('img')?.hasAttribute('onerror')).toBe(false);
@@ -62,19 +66,26 @@ describe('SafeHtmlDirective', () => {
   });
 
   it('opens a web link in the in-app browser instead of leaving the app', async () => {
-    const box = await render('<p><a href="https://www.example.com/rooster"><span>rooster</span></a></p>');
+    const box = await render(
+      '<p><a href="https://www.example.com/rooster"><span>rooster</span></a></p>',
+    );
     expect(tap(box.querySelector('span')!)).toBe(false);
     expect(open).toHaveBeenCalledWith('https://www.example.com/rooster');
   });
 
-  it.each(['mailto:info@club.example', 'tel:+31301234567'])('hands %s to the phone', async (href) => {
-    const box = await render(`<a href="${href}">x</a>`);
-    expect(tap(box.querySelector('a')!)).toBe(true);
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['mailto:info@club.example', 'tel:+31301234567'])(
+    'hands %s to the phone',
+    async (href) => {
+      const box = await render(`<a href="${href}">x</a>`);
+      expect(tap(box.querySelector('a')!)).toBe(true);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('goes nowhere for a link that lost its address', async () => {
-    const box = await render('<a href="javascript:window.hacked=1">x</a><a href="/dashboard">y</a>');
+    const box = await render(
+      '<a href="javascript:window.hacked=1">x</a><a href="/dashboard">y</a>',
+    );
     for (const a of box.querySelectorAll('a')) expect(tap(a)).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });

@@ -21,15 +21,23 @@ describe('sanitizeHtml', () => {
     ['iframe', '<iframe src="https://evil.example"></iframe>'],
     ['object', '<object data="https://evil.example/x.swf"></object>'],
     ['embed', '<embed src="https://evil.example/x.swf">'],
-    ['form posing as login', '<form action="https://evil.example"><input name="password"><button>OK</button></form>'],
+    [
+      'form posing as login',
+      '<form action="https://evil.example"><input name="password"><button>OK</button></form>',
+    ],
     ['style sheet', '<style>ion-content { display: none }</style><p>x</p>'],
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
-    ['svg animate href', '<svg><a><animate attributeName="href" to="javascript:alert(1)"/><text>x</text></a></svg>'],
+    [
+      'svg animate href',
+      '<svg><a><animate attributeName="href" to="javascript:alert(1)"/><text>x</text></a></svg>',
+    ],
     ['mXSS via noscript', '<noscript><p title="</noscript><img src=x onerror=window.hacked=1>">'],
   ])('removes %s', (_name, html) => {
     const box = parse(html);
     const all = [box, ...box.querySelectorAll('*')];
-    expect(box.querySelector('script, iframe, object, embed, form, input, button, style, meta, svg')).toBeNull();
+    expect(
+      box.querySelector('script, iframe, object, embed, form, input, button, style, meta, svg'),
+    ).toBeNull();
     for (const el of all) {
       for (const attr of el.getAttributeNames()) expect(attr.startsWith('on')).toBe(false);
     }
@@ -70,9 +78,12 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('p[style]')).not.toBeNull();
   });
 
-  it.each([[null], [undefined], [42], [''], [{ html: '<p>x</p>' }]])('turns %j into the empty text', (value) => {
-    expect(sanitizeHtml(value)).toBe('');
-  });
+  it.each([[null], [undefined], [42], [''], [{ html: '<p>x</p>' }]])(
+    'turns %j into the empty text',
+    (value) => {
+      expect(sanitizeHtml(value)).toBe('');
+    },
+  );
 });
 
 describe('linkAction', () => {

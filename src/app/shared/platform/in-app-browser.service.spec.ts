@@ -53,8 +53,12 @@ describe('in-app browser', () => {
   });
 
   describe('in a browser', () => {
-    function fakeWindow(opened: { closed: boolean; opener: unknown; location: { href: string } } | null) {
-      return { open: vi.fn().mockReturnValue(opened) } as unknown as Window & { open: ReturnType<typeof vi.fn> };
+    function fakeWindow(
+      opened: { closed: boolean; opener: unknown; location: { href: string } } | null,
+    ) {
+      return { open: vi.fn().mockReturnValue(opened) } as unknown as Window & {
+        open: ReturnType<typeof vi.fn>;
+      };
     }
 
     it('opens a new window without a handle back, and reports its closing once', async () => {
@@ -77,7 +81,9 @@ describe('in-app browser', () => {
 
     it('reports failure when the window is blocked', async () => {
       const onClosed = vi.fn();
-      expect(await new WebInAppBrowser(fakeWindow(null)).open('https://portal.example/', onClosed)).toBe(false);
+      expect(
+        await new WebInAppBrowser(fakeWindow(null)).open('https://portal.example/', onClosed),
+      ).toBe(false);
       expect(onClosed).not.toHaveBeenCalled();
     });
   });
@@ -87,19 +93,28 @@ describe('in-app browser', () => {
       let finished: (() => void) | undefined;
       const remove = vi.fn().mockResolvedValue(undefined);
       const plugin = {
-        open: vi.fn(() => (openFails ? Promise.reject(new Error('no browser')) : Promise.resolve())),
+        open: vi.fn(() =>
+          openFails ? Promise.reject(new Error('no browser')) : Promise.resolve(),
+        ),
         addListener: vi.fn(async (_event: string, fn: () => void) => {
           finished = fn;
           return { remove };
         }),
       };
-      return { plugin: plugin as unknown as BrowserPlugin, calls: plugin, remove, finish: () => finished?.() };
+      return {
+        plugin: plugin as unknown as BrowserPlugin,
+        calls: plugin,
+        remove,
+        finish: () => finished?.(),
+      };
     }
 
     it('opens the plugin browser and reports its closing once', async () => {
       const fake = fakePlugin();
       const onClosed = vi.fn();
-      expect(await new NativeInAppBrowser(fake.plugin).open('https://portal.example/', onClosed)).toBe(true);
+      expect(
+        await new NativeInAppBrowser(fake.plugin).open('https://portal.example/', onClosed),
+      ).toBe(true);
       expect(fake.calls.open).toHaveBeenCalledWith({ url: 'https://portal.example/' });
       expect(fake.calls.addListener).toHaveBeenCalledWith('browserFinished', expect.any(Function));
       fake.finish();
@@ -111,7 +126,9 @@ describe('in-app browser', () => {
     it('reports failure and never a closing when the plugin cannot open', async () => {
       const fake = fakePlugin(true);
       const onClosed = vi.fn();
-      expect(await new NativeInAppBrowser(fake.plugin).open('https://portal.example/', onClosed)).toBe(false);
+      expect(
+        await new NativeInAppBrowser(fake.plugin).open('https://portal.example/', onClosed),
+      ).toBe(false);
       fake.finish();
       expect(onClosed).not.toHaveBeenCalled();
       expect(fake.remove).toHaveBeenCalled();

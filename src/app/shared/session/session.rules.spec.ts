@@ -3,20 +3,65 @@ import { MemberSession, PageAccessFlags } from './models';
 import { advertisementShown, landingPath, pageAccessWrites, sessionWrites } from './session.rules';
 
 const SESSION_ORDER = [
-  'level', 'account', 'settings', 'user', 'subscriptions', 'punchcards', 'activities', 'facilities',
-  'personaltraining', 'schedules', 'news', 'advertisements', 'checkinHistory', 'accountsParameters',
-  'documents', 'messagebox', 'unreadMessages', 'cancelReasons', 'challenges', 'credits', 'trophies',
-  'barcode', 'registrationFormsDiscount', 'memberSettings', 'memberportalLoginLink', 'forms', 'webshop',
-  'honwebshop', 'measurements', 'drinkDispenser', 'dietPage', 'shopPartner', 'affiliateWebshops',
-  'advagymPage', 'unreadChats', 'branches', 'currentBrancheId',
+  'level',
+  'account',
+  'settings',
+  'user',
+  'subscriptions',
+  'punchcards',
+  'activities',
+  'facilities',
+  'personaltraining',
+  'schedules',
+  'news',
+  'advertisements',
+  'checkinHistory',
+  'accountsParameters',
+  'documents',
+  'messagebox',
+  'unreadMessages',
+  'cancelReasons',
+  'challenges',
+  'credits',
+  'trophies',
+  'barcode',
+  'registrationFormsDiscount',
+  'memberSettings',
+  'memberportalLoginLink',
+  'forms',
+  'webshop',
+  'honwebshop',
+  'measurements',
+  'drinkDispenser',
+  'dietPage',
+  'shopPartner',
+  'affiliateWebshops',
+  'advagymPage',
+  'unreadChats',
+  'branches',
+  'currentBrancheId',
 ];
 
 const FLAG_DEFAULTS: [string, unknown][] = [
-  ['qrPage', false], ['qr247Id', false], ['facilitiesPage', false], ['facilitiesPT', false],
-  ['personaltrainingPage', false], ['activitiesPage', false], ['mydataPage', true], ['mybillsPage', true],
-  ['newsPage', true], ['myreservationsPage', true], ['clubinfoPage', true], ['switcherPage', false],
-  ['documentPage', false], ['brancheSwitcher', false], ['challengesPage', false], ['trophiesPage', false],
-  ['registrationPageDiscount', false], ['shopPartnerPage', false], ['qrCheckinBarcode', false],
+  ['qrPage', false],
+  ['qr247Id', false],
+  ['facilitiesPage', false],
+  ['facilitiesPT', false],
+  ['personaltrainingPage', false],
+  ['activitiesPage', false],
+  ['mydataPage', true],
+  ['mybillsPage', true],
+  ['newsPage', true],
+  ['myreservationsPage', true],
+  ['clubinfoPage', true],
+  ['switcherPage', false],
+  ['documentPage', false],
+  ['brancheSwitcher', false],
+  ['challengesPage', false],
+  ['trophiesPage', false],
+  ['registrationPageDiscount', false],
+  ['shopPartnerPage', false],
+  ['qrCheckinBarcode', false],
 ];
 
 /** The flag values after all writes, as the store would hold them. */
@@ -82,10 +127,19 @@ describe('pageAccessWrites', () => {
     const writes = pageAccessWrites(data);
     expect(writes.slice(0, 19)).toEqual(FLAG_DEFAULTS);
     expect(writes.slice(19)).toEqual([
-      ['qrPage', true], ['qr247Id', 17], ['qrCheckinBarcode', true], ['mybillsPage', false],
-      ['facilitiesPage', true], ['facilitiesPT', true], ['activitiesPage', true], ['documentPage', true],
-      ['challengesPage', true], ['trophiesPage', true], ['registrationPageDiscount', true],
-      ['brancheSwitcher', true], ['shopPartnerPage', 'partner-x'],
+      ['qrPage', true],
+      ['qr247Id', 17],
+      ['qrCheckinBarcode', true],
+      ['mybillsPage', false],
+      ['facilitiesPage', true],
+      ['facilitiesPT', true],
+      ['activitiesPage', true],
+      ['documentPage', true],
+      ['challengesPage', true],
+      ['trophiesPage', true],
+      ['registrationPageDiscount', true],
+      ['brancheSwitcher', true],
+      ['shopPartnerPage', 'partner-x'],
     ]);
   });
 
@@ -109,7 +163,9 @@ describe('pageAccessWrites', () => {
     [undefined, true],
     ['NEE', true],
   ])('clubAppMyBills %s gives mybillsPage %s', (value, expected) => {
-    expect(flags(sessionFixture({ accountsParameters: { clubAppMyBills: value } })).mybillsPage).toBe(expected);
+    expect(
+      flags(sessionFixture({ accountsParameters: { clubAppMyBills: value } })).mybillsPage,
+    ).toBe(expected);
   });
 
   it('gives each flag its default when the lists and records it reads are missing', () => {
@@ -139,7 +195,9 @@ describe('landingPath', () => {
     ['no list stored', { id: 5 }, null, '/advertisement'],
     ['stored value not a list', { id: 5 }, '5', '/advertisement'],
   ])('%s', (_, advertisements, shown, expected) => {
-    expect(landingPath(sessionFixture({ advertisements: advertisements as never }), shown)).toBe(expected);
+    expect(landingPath(sessionFixture({ advertisements: advertisements as never }), shown)).toBe(
+      expected,
+    );
   });
 
   it('advertisementShown compares ids by value', () => {

@@ -56,7 +56,10 @@ export function sessionWrites(data: MemberSession): SessionWrites {
   const writes: StoreWrite[] = [['level', 'member']];
   for (const [key, member] of SESSION_KEYS) writes.push([key, data[member] ?? null]);
   if ('branches' in data) {
-    writes.push(['branches', data.branches ?? null], ['currentBrancheId', data.currentBrancheId ?? null]);
+    writes.push(
+      ['branches', data.branches ?? null],
+      ['currentBrancheId', data.currentBrancheId ?? null],
+    );
     return { writes, removes: [] };
   }
   return { writes, removes: [...BRANCH_KEYS] };

@@ -46,7 +46,7 @@ describe('SessionService', () => {
     expect(sets).toHaveLength(37 + 19 + 1);
   });
 
-  it('removes a previous account\'s locations when the new answer has none', async () => {
+  it("removes a previous account's locations when the new answer has none", async () => {
     void storage.set('branches', [{ id: 9, name: 'Oud' }]);
     void storage.set('currentBrancheId', 9);
     const data = sessionFixture();

@@ -23,7 +23,17 @@ describe('OrderedStore', () => {
     expect(await afterClear).toBeNull();
     expect(await last).toBe('x');
     expect(engine.log).toEqual([
-      'set k', 'set k', 'get k', 'remove k', 'get k', 'set a', 'set b', 'clear', 'get a', 'set c', 'get c',
+      'set k',
+      'set k',
+      'get k',
+      'remove k',
+      'get k',
+      'set a',
+      'set b',
+      'clear',
+      'get a',
+      'set c',
+      'get c',
     ]);
   });
 

@@ -6,7 +6,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { MemberAccount } from '../../shared/session/models';
 import { STORE_ENGINE, StorageService, StoreEngine } from '../../shared/store/storage.service';
-import { CHOOSE_ACCOUNT_LOAD_DELAY_MS, ChooseAccountPage, LOAD_FAILED_ALERT } from './choose-account.page';
+import {
+  CHOOSE_ACCOUNT_LOAD_DELAY_MS,
+  ChooseAccountPage,
+  LOAD_FAILED_ALERT,
+} from './choose-account.page';
 
 const NOORD: MemberAccount = {
   usersName: 'Sam Jansen',
@@ -45,11 +49,16 @@ function memoryEngine(initial: Record<string, unknown>) {
   return { engine, data, log };
 }
 
-function setup(stored: Record<string, unknown> = { 'chooseAccount.members': [NOORD, ZUID, OLD_FORM] }) {
+function setup(
+  stored: Record<string, unknown> = { 'chooseAccount.members': [NOORD, ZUID, OLD_FORM] },
+) {
   const store = memoryEngine(stored);
   let headerToken: unknown;
   const http = {
-    get: vi.fn(async (_path: string): Promise<unknown> => ({ status: 'success', data: { user: { naam: 'Sam' } } })),
+    get: vi.fn(async (_path: string): Promise<unknown> => ({
+      status: 'success',
+      data: { user: { naam: 'Sam' } },
+    })),
     /** Reads the token like the real client, and notes which one the headers carry. */
     ngOnInit: vi.fn(async () => {
       headerToken = await storage.get('usersToken');
@@ -71,7 +80,16 @@ function setup(stored: Record<string, unknown> = { 'chooseAccount.members': [NOO
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const page = TestBed.runInInjectionContext(() => new ChooseAccountPage());
-  return { page, store, http, alertController, alert, navController, navigate, headerToken: () => headerToken };
+  return {
+    page,
+    store,
+    http,
+    alertController,
+    alert,
+    navController,
+    navigate,
+    headerToken: () => headerToken,
+  };
 }
 
 /** Lets the store's promise chain run without moving the clock. */
@@ -114,7 +132,10 @@ describe('ChooseAccountPage', () => {
       'chooseAccount.members': [NOORD, ZUID],
       shownAdvertisements: [7],
     });
-    http.get.mockResolvedValue({ status: 'success', data: { user: { naam: 'Sam' }, advertisements: { id: '7' } } });
+    http.get.mockResolvedValue({
+      status: 'success',
+      data: { user: { naam: 'Sam' }, advertisements: { id: '7' } },
+    });
     await page.ngOnInit();
     store.log.length = 0;
 
@@ -176,35 +197,47 @@ describe('ChooseAccountPage', () => {
   });
 
   it.each([
-    ['a refused load', (get: ReturnType<typeof vi.fn>) => get.mockResolvedValue({ status: 'error' })],
-    ['no answer at all', (get: ReturnType<typeof vi.fn>) => get.mockRejectedValue(new Error('offline'))],
-  ])('after %s: busy ends, the alert shows, the choice stays stored, another tap works', async (_case, fail) => {
-    const { page, store, http, alertController, alert, navigate } = setup();
-    fail(http.get);
-    const done = page.loginAsMember(NOORD);
-    await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS);
-    await done;
+    [
+      'a refused load',
+      (get: ReturnType<typeof vi.fn>) => get.mockResolvedValue({ status: 'error' }),
+    ],
+    [
+      'no answer at all',
+      (get: ReturnType<typeof vi.fn>) => get.mockRejectedValue(new Error('offline')),
+    ],
+  ])(
+    'after %s: busy ends, the alert shows, the choice stays stored, another tap works',
+    async (_case, fail) => {
+      const { page, store, http, alertController, alert, navigate } = setup();
+      fail(http.get);
+      const done = page.loginAsMember(NOORD);
+      await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS);
+      await done;
 
-    expect(page.loading()).toBe(false);
-    expect(alertController.create).toHaveBeenCalledWith(LOAD_FAILED_ALERT);
-    expect(LOAD_FAILED_ALERT).toEqual({
-      header: 'Fout bij het ophalen van gegevens',
-      message: 'Probeer uit te loggen en opnieuw in te loggen.',
-      buttons: ['OK'],
-    });
-    expect(alert.present).toHaveBeenCalled();
-    expect(navigate).not.toHaveBeenCalled();
-    expect(store.data.get('usersToken')).toBe('tok-noord');
-    expect(store.data.get('accountsName')).toBe('Sportclub Noord');
-    expect(store.data.has('user')).toBe(false);
+      expect(page.loading()).toBe(false);
+      expect(alertController.create).toHaveBeenCalledWith(LOAD_FAILED_ALERT);
+      expect(LOAD_FAILED_ALERT).toEqual({
+        header: 'Fout bij het ophalen van gegevens',
+        message: 'Probeer uit te loggen en opnieuw in te loggen.',
+        buttons: ['OK'],
+      });
+      expect(alert.present).toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(store.data.get('usersToken')).toBe('tok-noord');
+      expect(store.data.get('accountsName')).toBe('Sportclub Noord');
+      expect(store.data.has('user')).toBe(false);
 
-    void page.loginAsMember(ZUID);
-    expect(page.loading()).toBe(true);
-  });
+      void page.loginAsMember(ZUID);
+      expect(page.loading()).toBe(true);
+    },
+  );
 
   describe('back arrow', () => {
     it('without a loaded session: drops the provisional keys and returns to the login as root', async () => {
-      const { page, store, navController } = setup({ 'chooseAccount.members': [NOORD], usersToken: 'tok-noord' });
+      const { page, store, navController } = setup({
+        'chooseAccount.members': [NOORD],
+        usersToken: 'tok-noord',
+      });
       const openTab = vi.fn();
       page.backHandler(openTab);
       await settle();
@@ -224,7 +257,10 @@ describe('ChooseAccountPage', () => {
     });
 
     it('with a loaded session: the header opens the dashboard as on every page', async () => {
-      const { page, store, navController } = setup({ 'chooseAccount.members': [NOORD], user: { naam: 'Sam' } });
+      const { page, store, navController } = setup({
+        'chooseAccount.members': [NOORD],
+        user: { naam: 'Sam' },
+      });
       const openTab = vi.fn();
       page.backHandler(openTab);
       await settle();

@@ -34,7 +34,12 @@ describe('backLeadsToLogin', () => {
 
 describe('accountsDiffer', () => {
   it('compares by content, not identity', () => {
-    expect(accountsDiffer(ACCOUNTS, ACCOUNTS.map((a) => ({ ...a })))).toBe(false);
+    expect(
+      accountsDiffer(
+        ACCOUNTS,
+        ACCOUNTS.map((a) => ({ ...a })),
+      ),
+    ).toBe(false);
     expect(accountsDiffer(ACCOUNTS, ACCOUNTS.slice(1))).toBe(true);
     expect(accountsDiffer([], [])).toBe(false);
   });

@@ -16,6 +16,9 @@ export function backLeadsToLogin(storedUser: unknown): boolean {
 }
 
 /** Whether a freshly read list differs from the one shown. */
-export function accountsDiffer(shown: readonly MemberAccount[], read: readonly MemberAccount[]): boolean {
+export function accountsDiffer(
+  shown: readonly MemberAccount[],
+  read: readonly MemberAccount[],
+): boolean {
   return JSON.stringify(shown) !== JSON.stringify(read);
 }

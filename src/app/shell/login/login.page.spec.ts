@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -88,8 +92,14 @@ function setup(stored: Record<string, unknown> = {}, slowStoreMs?: number) {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('nl', { RETRIEVE_NEW_PASSWORD_SUCCESS: 'nl gelukt', RETRIEVE_NEW_PASSWORD_ERROR: 'nl mislukt' });
-  translate.setTranslation('en', { RETRIEVE_NEW_PASSWORD_SUCCESS: 'en done', RETRIEVE_NEW_PASSWORD_ERROR: 'en failed' });
+  translate.setTranslation('nl', {
+    RETRIEVE_NEW_PASSWORD_SUCCESS: 'nl gelukt',
+    RETRIEVE_NEW_PASSWORD_ERROR: 'nl mislukt',
+  });
+  translate.setTranslation('en', {
+    RETRIEVE_NEW_PASSWORD_SUCCESS: 'en done',
+    RETRIEVE_NEW_PASSWORD_ERROR: 'en failed',
+  });
   translate.use('nl');
   const http = TestBed.inject(HttpTestingController);
   const page = TestBed.runInInjectionContext(() => new LoginPage());
@@ -99,14 +109,29 @@ function setup(stored: Record<string, unknown> = {}, slowStoreMs?: number) {
     const done = page.ngOnInit();
     await vi.advanceTimersByTimeAsync(0);
     await done;
-    http.expectOne(url('memberApi/startupSettings')).flush({ status: 'success', data: { newsMessage: news } });
+    http
+      .expectOne(url('memberApi/startupSettings'))
+      .flush({ status: 'success', data: { newsMessage: news } });
     await settleStore();
   }
 
   const requests = (path: string): TestRequest[] => http.match(url(path));
   const sets = () => engine.log.filter((entry) => entry.startsWith('set '));
 
-  return { page, engine, http, alerts, modalController, modal, toast, tabsService, router, start, requests, sets };
+  return {
+    page,
+    engine,
+    http,
+    alerts,
+    modalController,
+    modal,
+    toast,
+    tabsService,
+    router,
+    start,
+    requests,
+    sets,
+  };
 }
 
 afterEach(() => {
@@ -123,7 +148,9 @@ describe('LoginPage', () => {
       void t.page.login();
       const req = t.http.expectOne(url('auth/apiMemberLogin'));
       expect(req.request.method).toBe('POST');
-      expect(JSON.stringify(req.request.body)).toBe('{"email":"anna@example.com","password":"welkom123"}');
+      expect(JSON.stringify(req.request.body)).toBe(
+        '{"email":"anna@example.com","password":"welkom123"}',
+      );
       req.flush(answer);
       await settleStore();
     }
@@ -152,7 +179,9 @@ describe('LoginPage', () => {
         'set login',
         'set language',
       ]);
-      expect(t.engine.log.lastIndexOf('get usersToken')).toBeGreaterThan(t.engine.log.indexOf('set usersToken'));
+      expect(t.engine.log.lastIndexOf('get usersToken')).toBeGreaterThan(
+        t.engine.log.indexOf('set usersToken'),
+      );
       expect(t.engine.data.get('language')).toBe('nl');
       expect(t.engine.data.get('login')).toBe(true);
       expect(t.page.loading()).toBe(true);
@@ -178,7 +207,9 @@ describe('LoginPage', () => {
       t.page.email.set('anna@example.com');
       t.page.password.set('welkom123');
       void t.page.login();
-      t.http.expectOne(url('auth/apiMemberLogin')).flush({ success: 1, data: { member: [account(1)] } });
+      t.http
+        .expectOne(url('auth/apiMemberLogin'))
+        .flush({ success: 1, data: { member: [account(1)] } });
 
       await vi.advanceTimersByTimeAsync(SESSION_LOAD_DELAY_MS);
       expect(t.requests('memberApi/me')).toHaveLength(0);
@@ -218,7 +249,9 @@ describe('LoginPage', () => {
       t.page.email.set('abcd');
       t.page.password.set('welkom123');
       await t.page.login();
-      expect(t.alerts).toEqual([{ header: 'Fout bij inloggen', message: 'Controleer de login-gegevens', buttons: ['OK'] }]);
+      expect(t.alerts).toEqual([
+        { header: 'Fout bij inloggen', message: 'Controleer de login-gegevens', buttons: ['OK'] },
+      ]);
       t.http.expectNone(url('auth/apiMemberLogin'));
     });
 
@@ -228,7 +261,9 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(SESSION_LOAD_DELAY_MS);
       t.http.expectOne(url('memberApi/me')).flush({ status: 'error', errorCode: 'notLoggedIn' });
       await settleStore();
-      expect(t.alerts).toEqual([{ header: 'Fout bij inloggen', message: 'Controleer de login-gegevens', buttons: ['OK'] }]);
+      expect(t.alerts).toEqual([
+        { header: 'Fout bij inloggen', message: 'Controleer de login-gegevens', buttons: ['OK'] },
+      ]);
       expect(t.page.loading()).toBe(false);
       expect(t.router.navigateByUrl).not.toHaveBeenCalled();
     });
@@ -269,7 +304,11 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS);
       await settleStore();
       expect(t.alerts).toEqual([
-        { header: 'Fout bij inloggen', message: 'Je probeert in te loggen als coach in de leden-app', buttons: ['OK'] },
+        {
+          header: 'Fout bij inloggen',
+          message: 'Je probeert in te loggen als coach in de leden-app',
+          buttons: ['OK'],
+        },
       ]);
       t.http.expectNone(url('memberApi/me'));
       expect(t.page.loading()).toBe(false);
@@ -328,23 +367,26 @@ describe('LoginPage', () => {
     it.each([
       ['success', 'nl gelukt'],
       ['error', 'nl mislukt'],
-    ])('answers %s with a toast in the language of the start, on the same form', async (status, text) => {
-      const t = setup();
-      await t.start();
-      t.page.goToForgetPassword();
-      t.page.setLanguage('en');
-      t.page.email.set('abcde');
-      void t.page.forgotPassword();
-      expect(t.page.loading()).toBe(true);
-      const req = t.http.expectOne(url('auth/apiMemberForgotPassword'));
-      expect(req.request.body).toEqual({ email: 'abcde' });
-      req.flush({ status });
-      await settleStore();
-      expect(t.toast.present).toHaveBeenCalledWith(text, 'bottom');
-      expect(t.page.loading()).toBe(false);
-      expect(t.page.pageType()).toBe('forgetPassword');
-      expect(t.page.email()).toBe('abcde');
-    });
+    ])(
+      'answers %s with a toast in the language of the start, on the same form',
+      async (status, text) => {
+        const t = setup();
+        await t.start();
+        t.page.goToForgetPassword();
+        t.page.setLanguage('en');
+        t.page.email.set('abcde');
+        void t.page.forgotPassword();
+        expect(t.page.loading()).toBe(true);
+        const req = t.http.expectOne(url('auth/apiMemberForgotPassword'));
+        expect(req.request.body).toEqual({ email: 'abcde' });
+        req.flush({ status });
+        await settleStore();
+        expect(t.toast.present).toHaveBeenCalledWith(text, 'bottom');
+        expect(t.page.loading()).toBe(false);
+        expect(t.page.pageType()).toBe('forgetPassword');
+        expect(t.page.email()).toBe('abcde');
+      },
+    );
   });
 
   it('keeps the news flash to the idle form and opens it as a sheet at 0.9', async () => {

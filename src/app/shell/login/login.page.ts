@@ -16,7 +16,13 @@ import { firstValueFrom } from 'rxjs';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { ToastService } from '../../shared/feedback/toast.service';
-import { ApiResponse, LoginResponse, MemberProfile, MemberSession, NewsItem } from '../../shared/session/models';
+import {
+  ApiResponse,
+  LoginResponse,
+  MemberProfile,
+  MemberSession,
+  NewsItem,
+} from '../../shared/session/models';
 import { SessionService } from '../../shared/session/session.service';
 import { StorageService } from '../../shared/store/storage.service';
 import { isRecord } from '../../shared/values';
@@ -158,7 +164,11 @@ export class LoginPage implements OnDestroy {
     const lang = this.translate.getCurrentLang() ?? undefined;
     try {
       const texts = await firstValueFrom(
-        this.translate.get(['RETRIEVE_NEW_PASSWORD_SUCCESS', 'RETRIEVE_NEW_PASSWORD_ERROR'], undefined, lang),
+        this.translate.get(
+          ['RETRIEVE_NEW_PASSWORD_SUCCESS', 'RETRIEVE_NEW_PASSWORD_ERROR'],
+          undefined,
+          lang,
+        ),
       );
       this.RETRIEVE_NEW_PASSWORD_SUCCESS = texts['RETRIEVE_NEW_PASSWORD_SUCCESS'];
       this.RETRIEVE_NEW_PASSWORD_ERROR = texts['RETRIEVE_NEW_PASSWORD_ERROR'];
@@ -172,7 +182,8 @@ export class LoginPage implements OnDestroy {
       const answer = await this.httpApiService.get<ApiResponse<{ newsMessage?: NewsItem }>>(
         'memberApi/startupSettings',
       );
-      const news = answer?.status === 'success' && isRecord(answer.data) ? answer.data.newsMessage : undefined;
+      const news =
+        answer?.status === 'success' && isRecord(answer.data) ? answer.data.newsMessage : undefined;
       if (isRecord(news)) this.newsMessage.set(news);
     } catch {
       // Without start-up settings there is simply no news flash.
@@ -198,7 +209,11 @@ export class LoginPage implements OnDestroy {
       level = token ? await this.storage.get<string>('level') : null;
     } catch {
       this.backToForm();
-      await this.presentAlert({ header: ALERT_LOGIN_HEADER, message: ALERT_STORE_FAILED, buttons: ['OK'] });
+      await this.presentAlert({
+        header: ALERT_LOGIN_HEADER,
+        message: ALERT_STORE_FAILED,
+        buttons: ['OK'],
+      });
       return;
     }
     if (!token) {
@@ -207,7 +222,11 @@ export class LoginPage implements OnDestroy {
     }
     if (level === 'coach') {
       this.backToForm();
-      await this.presentAlert({ header: ALERT_LOGIN_HEADER, message: ALERT_COACH, buttons: ['OK'] });
+      await this.presentAlert({
+        header: ALERT_LOGIN_HEADER,
+        message: ALERT_COACH,
+        buttons: ['OK'],
+      });
       return;
     }
     await this.loadMemberData();
@@ -224,7 +243,11 @@ export class LoginPage implements OnDestroy {
     }
     if (!data) {
       this.backToForm();
-      await this.presentAlert({ header: ALERT_LOGIN_HEADER, message: ALERT_CHECK_LOGIN, buttons: ['OK'] });
+      await this.presentAlert({
+        header: ALERT_LOGIN_HEADER,
+        message: ALERT_CHECK_LOGIN,
+        buttons: ['OK'],
+      });
       return;
     }
     await this.tabsService.ngOnInit();
@@ -238,26 +261,41 @@ export class LoginPage implements OnDestroy {
     const email = this.email();
     const password = this.password();
     if (!loginFieldsValid(email, password)) {
-      await this.presentAlert({ header: ALERT_LOGIN_HEADER, message: ALERT_CHECK_LOGIN, buttons: ['OK'] });
+      await this.presentAlert({
+        header: ALERT_LOGIN_HEADER,
+        message: ALERT_CHECK_LOGIN,
+        buttons: ['OK'],
+      });
       return;
     }
     this.loading.set(true);
     let answer: LoginResponse;
     try {
-      answer = await this.httpApiService.post<LoginResponse>('auth/apiMemberLogin', { email, password });
+      answer = await this.httpApiService.post<LoginResponse>('auth/apiMemberLogin', {
+        email,
+        password,
+      });
     } catch {
       this.loading.set(false);
       return;
     }
     if (!loginSucceeded(answer)) {
       this.loading.set(false);
-      await this.presentAlert({ header: ALERT_LOGIN_HEADER, message: refusalMessage(answer), buttons: ['OK'] });
+      await this.presentAlert({
+        header: ALERT_LOGIN_HEADER,
+        message: refusalMessage(answer),
+        buttons: ['OK'],
+      });
       return;
     }
     const plan = loginPlan(answer, this.language());
     if (!plan) {
       this.loading.set(false);
-      await this.presentAlert({ header: ALERT_LOGIN_HEADER, message: ALERT_CHECK_LOGIN, buttons: ['OK'] });
+      await this.presentAlert({
+        header: ALERT_LOGIN_HEADER,
+        message: ALERT_CHECK_LOGIN,
+        buttons: ['OK'],
+      });
       return;
     }
     this.email.set('');
@@ -293,7 +331,9 @@ export class LoginPage implements OnDestroy {
     }
     this.loading.set(false);
     await this.presentToast(
-      answer?.status === 'success' ? this.RETRIEVE_NEW_PASSWORD_SUCCESS : this.RETRIEVE_NEW_PASSWORD_ERROR,
+      answer?.status === 'success'
+        ? this.RETRIEVE_NEW_PASSWORD_SUCCESS
+        : this.RETRIEVE_NEW_PASSWORD_ERROR,
     );
   }
 

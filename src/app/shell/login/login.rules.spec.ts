@@ -53,7 +53,10 @@ describe('login rules', () => {
   });
 
   it.each([
-    [{ success: 0, message: 'Onjuist e-mailadres of wachtwoord' }, 'Onjuist e-mailadres of wachtwoord'],
+    [
+      { success: 0, message: 'Onjuist e-mailadres of wachtwoord' },
+      'Onjuist e-mailadres of wachtwoord',
+    ],
     [{ success: 0, message: '<img src=x onerror=alert(1)>' }, '<img src=x onerror=alert(1)>'],
     [{ success: 0, message: '' }, ALERT_CHECK_LOGIN],
     [{ success: 0, message: '   ' }, ALERT_CHECK_LOGIN],
@@ -131,19 +134,35 @@ describe('login rules', () => {
         'chooseAccount.members',
       ]);
       expect(plan?.afterRebuild[4][1]).toEqual([
-        { imageUrl: 'https://img/l.svg', usersName: 'Sanne (Linde)', accountsName: '', usersToken: 'tok-s' },
+        {
+          imageUrl: 'https://img/l.svg',
+          usersName: 'Sanne (Linde)',
+          accountsName: '',
+          usersToken: 'tok-s',
+        },
         { imageUrl: '', usersName: 'Sanne (Noord)', accountsName: '', usersToken: 'tok-n' },
       ]);
     });
 
-    it.each([[undefined], [[]]])('stores no account list for the older answer with switcher %j', (accountSwitcher) => {
-      const plan = loginPlan({ success: 1, usersToken: 't', accountSwitcher }, 'nl');
-      expect(plan?.afterRebuild.map(([key]) => key)).toEqual(['accountSwitcher', 'level', 'login', 'language']);
-    });
+    it.each([[undefined], [[]]])(
+      'stores no account list for the older answer with switcher %j',
+      (accountSwitcher) => {
+        const plan = loginPlan({ success: 1, usersToken: 't', accountSwitcher }, 'nl');
+        expect(plan?.afterRebuild.map(([key]) => key)).toEqual([
+          'accountSwitcher',
+          'level',
+          'login',
+          'language',
+        ]);
+      },
+    );
 
-    it.each([[{ member: [] }], [{}]])('gives nothing to store for data %j without accounts', (data) => {
-      expect(loginPlan({ success: 1, data }, 'nl')).toBeNull();
-    });
+    it.each([[{ member: [] }], [{}]])(
+      'gives nothing to store for data %j without accounts',
+      (data) => {
+        expect(loginPlan({ success: 1, data }, 'nl')).toBeNull();
+      },
+    );
   });
 
   it.each([

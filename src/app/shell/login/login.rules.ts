@@ -1,4 +1,9 @@
-import { AccountSwitcherEntry, LoginResponse, MemberAccount, NewsItem } from '../../shared/session/models';
+import {
+  AccountSwitcherEntry,
+  LoginResponse,
+  MemberAccount,
+  NewsItem,
+} from '../../shared/session/models';
 import { StoreWrite } from '../../shared/session/session.rules';
 import { asList, isOne } from '../../shared/values';
 

@@ -102,7 +102,10 @@ describe('NewsdetailsPage', () => {
   it('opens the video in the in-app browser, and the tap also hides the panel', async () => {
     const el = await openSheet(ARTICLE);
     const buttons = [...el.querySelectorAll('.buttons ion-button')] as HTMLElement[];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['NEWS_SHOW_VIDEO', 'Bekijk het rooster']);
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual([
+      'NEWS_SHOW_VIDEO',
+      'Bekijk het rooster',
+    ]);
     buttons[0].click();
     expect(open).toHaveBeenCalledWith('https://video.example/7');
     expect(page.toggleContent()).toBe(false);
@@ -111,7 +114,13 @@ describe('NewsdetailsPage', () => {
   });
 
   it('leaves out the picture space and the buttons an article does not have', async () => {
-    const el = await openSheet({ id: 8, title: 'Pasen', text: '<p>x</p>', s3_url: '', button_link_name: 'Lees' });
+    const el = await openSheet({
+      id: 8,
+      title: 'Pasen',
+      text: '<p>x</p>',
+      s3_url: '',
+      button_link_name: 'Lees',
+    });
     expect(el.querySelector('.picture-space')).toBeNull();
     expect(el.querySelectorAll('.buttons ion-button')).toHaveLength(0);
   });

@@ -22,7 +22,11 @@ export const REGISTER_SHOWN_DELAY_MS = 100;
  * How every opener presents an article: as a sheet with the given stops, the article as
  * `news`, and its title as the dialog's name for screen readers.
  */
-export function newsModalOptions(news: NewsItem, breakpoints: number[], initialBreakpoint: number): ModalOptions {
+export function newsModalOptions(
+  news: NewsItem,
+  breakpoints: number[],
+  initialBreakpoint: number,
+): ModalOptions {
   const title = typeof news.title === 'string' ? news.title.trim() : '';
   return {
     component: NewsdetailsPage,

@@ -9,7 +9,9 @@ export function hasPicture(news: NewsItem | undefined): boolean {
 export function newsBackground(news: NewsItem | undefined): string {
   if (!hasPicture(news)) return 'var(--ion-color-primary)';
   // Quotes and line breaks would end the url() early.
-  const url = String(news!.s3_url).trim().replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
+  const url = String(news!.s3_url)
+    .trim()
+    .replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
   return `var(--ion-color-primary) url("${url}") center top / 100% auto no-repeat`;
 }
 

@@ -55,7 +55,10 @@ describe('SwitchBranchePage', () => {
   });
 
   it('switches: stores id and token, rebuilds the headers from the new token, then opens the calendar', async () => {
-    const { page, data, http, events } = setup(async () => ({ status: 'success', data: 'tok-new' }));
+    const { page, data, http, events } = setup(async () => ({
+      status: 'success',
+      data: 'tok-new',
+    }));
     await page.ngOnInit();
     await page.login(HAVEN);
     expect(http.post.mock.calls).toEqual([['memberApi/switchBranche', { brancheId: 9 }]]);

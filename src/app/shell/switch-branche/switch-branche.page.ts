@@ -48,9 +48,12 @@ export class SwitchBranchePage implements OnInit {
     if (this.isCurrent(location) || this.loading()) return;
     this.loading.set(true);
     try {
-      const answer = await this.httpApiService.post<ApiResponse<string>>('memberApi/switchBranche', {
-        brancheId: location.id,
-      });
+      const answer = await this.httpApiService.post<ApiResponse<string>>(
+        'memberApi/switchBranche',
+        {
+          brancheId: location.id,
+        },
+      );
       if (answer?.status === 'success') {
         this.currentBrancheId.set(location.id);
         void this.storage.set('currentBrancheId', location.id);

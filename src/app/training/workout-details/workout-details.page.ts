@@ -8,7 +8,9 @@ import { TabsService } from '../../shell/tabs.service';
 @Component({
   selector: 'app-workout-details',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_WORKOUT_DETAILS_HEADING"></app-header></ion-content>`,
+  template: `<ion-content
+    ><app-header label="HEADER_WORKOUT_DETAILS_HEADING"></app-header
+  ></ion-content>`,
 })
 export class WorkoutDetailsPage {
   readonly tabsService = inject(TabsService);

@@ -8,11 +8,17 @@ import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
 @Component({
   selector: 'app-my-documents',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_MY_DATA_HEADING" [tabModels]="tabModels"></app-header></ion-content>`,
+  template: `<ion-content
+    ><app-header label="HEADER_MY_DATA_HEADING" [tabModels]="tabModels"></app-header
+  ></ion-content>`,
 })
 export class MyDocumentsPage {
   readonly tabsService = inject(TabsService);
-  readonly tabModels = [['my-data', 'MY_DATA_HEADER_MENU_TITLE'], ['my-products', 'MY_PRODUCTS_HEADER_MENU_TITLE'], ['my-documents', 'MY_DOCUMENTS_HEADER_MENU_TITLE']];
+  readonly tabModels = [
+    ['my-data', 'MY_DATA_HEADER_MENU_TITLE'],
+    ['my-products', 'MY_PRODUCTS_HEADER_MENU_TITLE'],
+    ['my-documents', 'MY_DOCUMENTS_HEADER_MENU_TITLE'],
+  ];
 
   ionViewWillEnter(): void {
     this.tabsService.activeTab.set('my-documents');

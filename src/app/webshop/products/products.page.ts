@@ -8,7 +8,9 @@ import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
 @Component({
   selector: 'app-products',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="WEBSHOP_HEADER_MENU_TITLE"></app-header></ion-content>`,
+  template: `<ion-content
+    ><app-header label="WEBSHOP_HEADER_MENU_TITLE"></app-header
+  ></ion-content>`,
 })
 export class ProductsPage {
   readonly tabsService = inject(TabsService);

@@ -8,7 +8,9 @@ import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
 @Component({
   selector: 'app-punchcards',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="WEBSHOP_HEADER_MENU_TITLE" [tabModels]="tabModels"></app-header></ion-content>`,
+  template: `<ion-content
+    ><app-header label="WEBSHOP_HEADER_MENU_TITLE" [tabModels]="tabModels"></app-header
+  ></ion-content>`,
 })
 export class PunchcardsPage {
   readonly tabsService = inject(TabsService);
