@@ -29,7 +29,8 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 
-import { FOOTER_BAR, TabsService } from './shell/tabs.service';
+import { FOOTER_BAR, ShowPageFlags, TabsService } from './shell/tabs.service';
+import { LOGOUT, MENU_GROUPS, MenuTile, PORTAL, TAB_BUTTONS, isShown } from './shell/menu';
 import { MENU_TAB, boldLanguage, nameAction, unreadBadge } from './shell/tabs.rules';
 
 /** The root page: page outlet, bottom tab bar, side menu and account-switcher sheet. */
@@ -42,7 +43,8 @@ import { MENU_TAB, boldLanguage, nameAction, unreadBadge } from './shell/tabs.ru
 export class AppComponent {
   readonly tabsService = inject(TabsService);
   private readonly translate = inject(TranslateService);
-  readonly footerBar = FOOTER_BAR;
+  readonly tabButtons = TAB_BUTTONS;
+  readonly menuGroups = MENU_GROUPS;
 
   readonly menuShown = computed(
     () => this.tabsService.activeTab() === MENU_TAB && this.tabsService.showMenu(),
@@ -85,6 +87,21 @@ export class AppComponent {
     });
     this.translate.setFallbackLang('nl');
     this.translate.use('nl');
+  }
+
+  shown(item: { shown?: keyof ShowPageFlags }): boolean {
+    return isShown(item, this.tabsService.showPage());
+  }
+
+  tapTab(tab: string): void {
+    if (tab === MENU_TAB) this.tabsService.setActiveTab(FOOTER_BAR, MENU_TAB);
+    else this.tabsService.openTab(tab);
+  }
+
+  openTile(tile: MenuTile): void {
+    if (tile.open === PORTAL) void this.tabsService.openMemberPortal();
+    else if (tile.open === LOGOUT) void this.tabsService.logout();
+    else this.tabsService.goToPage(tile.open);
   }
 
   /** A tab button is lit by the active tab or by the bar's own entry (sub-tab pages). */
