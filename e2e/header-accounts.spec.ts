@@ -1,7 +1,15 @@
 import { Page } from '@playwright/test';
 
 import { checkA11y, expect, test } from './fixtures';
-import { apiRequests, demo, demoTokens, headerOf, loginThroughForm, readStore } from './helpers';
+import {
+  apiRequests,
+  demo,
+  demoTokens,
+  headerOf,
+  loginThroughForm,
+  loginToDashboard,
+  readStore,
+} from './helpers';
 
 const SCHEDULE_CAPTIONS = ['Lessen', 'Agenda', 'Reserveringen'];
 
@@ -44,11 +52,7 @@ async function entered(page: Page, tag: string): Promise<Entered[]> {
   );
 }
 
-async function loginAsAnna(page: Page): Promise<void> {
-  await page.goto('/');
-  await loginThroughForm(page, demo.member.email, demo.member.password);
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
+const loginAsAnna = (page: Page) => loginToDashboard(page, demo.member.email, demo.member.password);
 
 test.describe('account choice', () => {
   test('a login with two accounts picks one by club name and lands with its token on the wire', async ({

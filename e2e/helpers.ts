@@ -155,3 +155,15 @@ export async function loginThroughForm(page: Page, email: string, password: stri
   await page.getByLabel('Wachtwoord', { exact: true }).filter(shown).fill(password);
   await page.getByRole('button', { name: 'Inloggen', exact: true }).filter(shown).click();
 }
+
+// The dashboard claims its tab once more this long after it starts, which would close a menu opened before.
+export const DASHBOARD_CLAIMS_TAB_MS = 1000;
+
+/** Logs in through the form and waits until the dashboard has settled its tab bar. */
+export async function loginToDashboard(page: Page, email: string, password: string): Promise<void> {
+  await page.goto('/');
+  await loginThroughForm(page, email, password);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.locator('nav.tab-bar')).toBeVisible();
+  await page.waitForTimeout(DASHBOARD_CLAIMS_TAB_MS);
+}

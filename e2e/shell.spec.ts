@@ -7,7 +7,7 @@ import {
   demo,
   demoTokens,
   headerOf,
-  loginThroughForm,
+  loginToDashboard,
   override,
   readStore,
 } from './helpers';
@@ -24,17 +24,7 @@ const menu = (page: Page) => page.locator('.side-menu');
 const tabButton = (page: Page, name: string) =>
   tabBar(page).getByRole('button', { name, exact: true });
 
-// The dashboard claims its tab once more this long after it starts, which would close a menu opened before.
-const DASHBOARD_CLAIMS_TAB_MS = 1000;
-
-/** Logs Anna in through the form and waits until the dashboard has settled its tab bar. */
-async function loginAsAnna(page: Page): Promise<void> {
-  await page.goto('/');
-  await loginThroughForm(page, demo.member.email, demo.member.password);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(tabBar(page)).toBeVisible();
-  await page.waitForTimeout(DASHBOARD_CLAIMS_TAB_MS);
-}
+const loginAsAnna = (page: Page) => loginToDashboard(page, demo.member.email, demo.member.password);
 
 /** Waits until page transitions are over, so what is checked is what stays on screen. */
 async function settled(page: Page): Promise<void> {
