@@ -259,6 +259,43 @@ test.describe('account switcher', () => {
     await expect(menu(page).getByRole('button', { name: 'Rekeningen' })).toHaveCount(0);
   });
 
+  test('the sheet opens at half height and draws a loading entry dimmed', async ({
+    page,
+    request,
+  }) => {
+    const answer = structuredClone(createDemoData().logins[demo.member.email].answer);
+    const [first, second] = answer.data.member[0].accountSwitcher as { loading?: number }[];
+    first.loading = 0;
+    second.loading = 1;
+    await override(request, 'answer', {
+      method: 'POST',
+      path: 'auth/apiMemberLogin',
+      body: answer,
+    });
+    await loginAsAnna(page);
+    const sheet = await openSwitcher(page);
+    await settled(page);
+    expect(
+      await sheet.evaluate(
+        (el: HTMLElement & { breakpoints?: number[]; initialBreakpoint?: number }) => [
+          el.breakpoints,
+          el.initialBreakpoint,
+        ],
+      ),
+    ).toEqual([[0.5], 0.5]);
+    const row = (name: string) => sheet.getByRole('button', { name, exact: true });
+    // The sheet covers the lower half of the screen only.
+    const viewport = page.viewportSize()!;
+    const top = (await row(noord.name).boundingBox())!.y;
+    expect(top).toBeGreaterThanOrEqual(viewport.height * 0.45);
+    await expect(row(noord.name)).toHaveCSS('opacity', '1');
+    await expect(row(golf.name)).toHaveCSS('opacity', '0.3');
+    await expect(row(noord.name).locator('img')).toHaveAttribute('src', noord.logo);
+    // A dimmed row is below text contrast by design; the page checks end without it.
+    await page.keyboard.press('Escape');
+    await expect(row(golf.name)).toBeHidden();
+  });
+
   test('a failed switch keeps the sheet open and puts the old account back', async ({
     page,
     request,

@@ -315,4 +315,26 @@ describe('AppComponent', () => {
       expect(tabs.setLanguage.mock.calls).toEqual([['en'], ['nl']]);
     });
   });
+
+  it('keeps the account-switcher sheet at half height, open while showAccountSwitcher is true', () => {
+    const { tabs, el, render } = setup();
+    type Sheet = HTMLElement & {
+      isOpen: boolean;
+      breakpoints: number[];
+      initialBreakpoint: number;
+    };
+    const sheet = el.querySelector<Sheet>('ion-modal')!;
+    expect(sheet.breakpoints).toEqual([0.5]);
+    expect(sheet.initialBreakpoint).toBe(0.5);
+    expect(sheet.isOpen).toBe(false);
+    tabs.showAccountSwitcher.set(true);
+    render();
+    expect(sheet.isOpen).toBe(true);
+    // Nothing the root page draws closes it: only the service does.
+    tabs.activeTab.set('menu');
+    tabs.showMenu.set(true);
+    render();
+    expect(el.querySelector('ion-modal')).toBe(sheet);
+    expect(sheet.isOpen).toBe(true);
+  });
 });

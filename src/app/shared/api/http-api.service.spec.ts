@@ -43,18 +43,34 @@ describe('HttpApiService', () => {
     req.flush({ status: 'success' });
   });
 
-  it('sends only Content-Type between the start of ngOnInit and its token read', async () => {
-    const api = create();
-    await api.ngOnInit();
-    const rebuilt = api.ngOnInit();
-    await TestBed.inject(StorageService).create();
-    await Promise.resolve();
-    void api.get('memberApi/early');
-    const early = http.expectOne(environment.URL + 'memberApi/early');
-    expect(headerList(early)).toEqual([['Content-Type', 'application/json']]);
-    early.flush({});
-    await rebuilt;
-  });
+  it.each([
+    ['in the same turn as the call', async () => undefined],
+    [
+      'once the store is open',
+      async () => {
+        await TestBed.inject(StorageService).create();
+        await Promise.resolve();
+      },
+    ],
+  ])(
+    'sends only Content-Type between the start of ngOnInit and its token read: %s',
+    async (_, wait) => {
+      const api = create();
+      void TestBed.inject(StorageService).set('usersToken', 'tok-old');
+      await api.ngOnInit();
+      const rebuilt = api.ngOnInit();
+      await wait();
+      void api.get('memberApi/early');
+      const early = http.expectOne(environment.URL + 'memberApi/early');
+      expect(headerList(early)).toEqual([['Content-Type', 'application/json']]);
+      early.flush({});
+      await rebuilt;
+      void api.get('memberApi/late');
+      const late = http.expectOne(environment.URL + 'memberApi/late');
+      expect(late.request.headers.get('Zarn-Token')).toBe('tok-old');
+      late.flush({});
+    },
+  );
 
   it('carries a token written just before ngOnInit, although the write was not awaited', async () => {
     const api = create();

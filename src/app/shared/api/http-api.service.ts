@@ -47,6 +47,8 @@ export class HttpApiService {
    * promise settles once the rebuilt set is in force.
    */
   async ngOnInit(): Promise<void> {
+    // Bare from the very call on, so nothing goes out with a token about to be replaced.
+    this.httpHeader = bareHeaders();
     await this.storage.create();
     this.httpHeader = bareHeaders();
     try {

@@ -101,6 +101,17 @@ describe('HeaderComponent', () => {
     expect(marked()).toEqual([]);
   });
 
+  it('keeps the sub-tab list it was created with', () => {
+    const { fixture, tabButtons } = setup();
+    fixture.componentInstance.tabModels.set([['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE']]);
+    fixture.detectChanges();
+    expect(tabButtons().map((b) => b.textContent?.trim())).toEqual([
+      'Lessen',
+      'Agenda',
+      'Reserveringen',
+    ]);
+  });
+
   it('opens the tapped sub-tab, also when it is already marked', () => {
     const { tabsService, tabButtons } = setup({ activeTab: 'calendar' });
     tabButtons()[1].click();

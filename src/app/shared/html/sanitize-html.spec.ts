@@ -78,6 +78,38 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector('p[style]')).not.toBeNull();
   });
 
+  it('keeps the ordinary attributes of formatting, pictures and tables', () => {
+    const box = parse(
+      '<p dir="ltr" lang="en" title="t">x</p><img src="https://cdn.example/a.png" width="320" ' +
+        'height="180" srcset="https://cdn.example/a.png 1x, https://cdn.example/b.png 2x">' +
+        '<table><tbody><tr><td colspan="2" rowspan="1" align="center">x</td></tr></tbody></table>',
+    );
+    expect(box.querySelector('p')?.getAttributeNames().sort()).toEqual(['dir', 'lang', 'title']);
+    expect(box.querySelector('img')?.getAttributeNames().sort()).toEqual([
+      'height',
+      'src',
+      'srcset',
+      'width',
+    ]);
+    expect(box.querySelector('td')?.getAttribute('colspan')).toBe('2');
+    expect(box.querySelector('td')?.getAttribute('align')).toBe('center');
+  });
+
+  it.each([
+    ['data: picture', '<img src="data:image/svg+xml;base64,PHN2Zy8+">', 'src'],
+    ['javascript: picture', '<img src="javascript:alert(1)">', 'src'],
+    [
+      'data: behind a good srcset candidate',
+      '<img srcset="https://cdn.example/a.png 1x, data:image/png;base64,AAAA 2x">',
+      'srcset',
+    ],
+    ['data: video', '<video src="data:video/mp4;base64,AAAA"></video>', 'src'],
+    ['data: poster', '<video poster="data:image/png;base64,AAAA"></video>', 'poster'],
+  ])('drops a %s address', (_name, html, attribute) => {
+    const box = parse(html);
+    expect(box.querySelector(`[${attribute}]`)).toBeNull();
+  });
+
   it.each([[null], [undefined], [42], [''], [{ html: '<p>x</p>' }]])(
     'turns %j into the empty text',
     (value) => {

@@ -3,18 +3,56 @@ import DOMPurify from 'dompurify';
 /** Link schemes that survive: web pages open in the in-app browser, mail and phone on the phone. */
 const ALLOWED_URI = /^(?:https?|mailto|tel):/i;
 
+/** Attributes that hold an address; every other attribute keeps DOMPurify's own checks. */
+const URL_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+  'srcset',
+]);
+
+/** Drops blanks and control characters, which browsers ignore inside a scheme ("java\tscript:"). */
+function compact(value: string): string {
+  return [...value].filter((c) => c > ' ' && !/[\s\u180E\u200B-\u2027]/.test(c)).join('');
+}
+
 // A <style> would restyle the whole app and a form could pose as one of its own.
 const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea'];
 
+function allowedAddress(name: string, value: string): boolean {
+  // Every candidate of a srcset must pass, or a data: picture could hide behind a good one.
+  const candidates = name === 'srcset' ? value.split(',') : [value];
+  return candidates.every((c) => ALLOWED_URI.test(compact(c)));
+}
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** An instance of our own, so this hook never changes what other DOMPurify users get. */
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (URL_ATTRIBUTES.has(data.attrName) && !allowedAddress(data.attrName, data.attrValue)) {
+        data.keepAttr = false;
+      }
+    });
+  }
+  return purifier;
+}
+
 /**
  * Cleans HTML from the back-end: no script, event handler, style sheet or form survives, and
- * links keep only http(s), mailto: and tel: addresses. Ordinary formatting stays.
+ * addresses (links, pictures) keep only http(s), mailto: and tel:. Ordinary formatting stays.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html, {
+  return getPurifier().sanitize(html, {
     USE_PROFILES: { html: true },
-    ALLOWED_URI_REGEXP: ALLOWED_URI,
     FORBID_TAGS: FORBIDDEN_TAGS,
   });
 }

@@ -61,6 +61,7 @@ describe('SessionService', () => {
   it.each([
     ['status error', { status: 'error', data: sessionFixture() }],
     ['success without data', { status: 'success' }],
+    ['success with a list as data', { status: 'success', data: [sessionFixture()] }],
     ['no envelope', null],
   ])('%s: returns null and writes nothing', async (_, body) => {
     void storage.set('user', { naam: 'Vorige' });
@@ -80,5 +81,11 @@ describe('SessionService', () => {
       ['/advertisement', { replaceUrl: true }],
       ['/dashboard', { replaceUrl: true }],
     ]);
+  });
+
+  it('without an advertisement lands on the dashboard without reading the shown list', async () => {
+    await service.openLanding(sessionFixture({ advertisements: false }));
+    expect(navigateByUrl.mock.calls).toEqual([['/dashboard', { replaceUrl: true }]]);
+    expect(engine.log).not.toContain('get shownAdvertisements');
   });
 });

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { HttpApiService } from '../api/http-api.service';
 import { StorageService } from '../store/storage.service';
+import { isRecord, isTruthy } from '../values';
 import { ApiResponse, MemberSession } from './models';
 import { landingPath, pageAccessWrites, sessionWrites } from './session.rules';
 
@@ -19,9 +20,7 @@ export class SessionService {
    */
   async loadMemberData(): Promise<MemberSession | null> {
     const answer = await this.httpApiService.get<ApiResponse<MemberSession>>('memberApi/me');
-    if (answer?.status !== 'success' || !answer.data || typeof answer.data !== 'object') {
-      return null;
-    }
+    if (answer?.status !== 'success' || !isRecord(answer.data)) return null;
     this.storeMemberSession(answer.data);
     return answer.data;
   }
@@ -38,9 +37,17 @@ export class SessionService {
     for (const [key, value] of pageAccessWrites(data)) void this.storage.set(key, value);
   }
 
-  /** Opens "/advertisement" or "/dashboard", replacing the history entry. */
-  async openLanding(data: MemberSession): Promise<void> {
-    const shown = await this.storage.get('shownAdvertisements');
+  /**
+   * Opens "/advertisement" or "/dashboard", replacing the history entry.
+   * `beforeNavigate` runs once the landing is known, so a caller's busy view
+   * stays up until then.
+   */
+  async openLanding(data: MemberSession, beforeNavigate?: () => void): Promise<void> {
+    // The shown list matters only when there is an advertisement.
+    const shown = isTruthy(data.advertisements)
+      ? await this.storage.get('shownAdvertisements').catch(() => null)
+      : null;
+    beforeNavigate?.();
     await this.router.navigateByUrl(landingPath(data, shown), { replaceUrl: true });
   }
 }

@@ -292,10 +292,19 @@ describe('LoginPage', () => {
       expect(t.page.loading()).toBe(true);
       const me = t.http.expectOne(url('memberApi/me'));
       expect(me.request.headers.get('Zarn-Token')).toBe('tok-a');
+      // The welcome view and the busy state last until the landing is chosen.
+      const whileChoosing: boolean[] = [];
+      const get = t.engine.get;
+      t.engine.get = async (key: string) => {
+        if (key === 'shownAdvertisements') whileChoosing.push(t.page.loggedIn(), t.page.loading());
+        return get(key);
+      };
       me.flush({ status: 'success', data: { advertisements: { id: 5 } } });
       await settleStore();
+      expect(whileChoosing).toEqual([true, true]);
       expect(t.router.navigateByUrl).toHaveBeenCalledWith('/advertisement', { replaceUrl: true });
       expect(t.page.loggedIn()).toBe(false);
+      expect(t.page.loading()).toBe(false);
     });
 
     it('refuses a stored coach without asking for the session and shows the form', async () => {

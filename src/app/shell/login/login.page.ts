@@ -251,9 +251,11 @@ export class LoginPage implements OnDestroy {
       return;
     }
     await this.tabsService.ngOnInit();
-    this.setLoggedIn(false);
-    this.loading.set(false);
-    await this.session.openLanding(data);
+    // The welcome view stays until the landing is known, so the form never flashes up.
+    await this.session.openLanding(data, () => {
+      this.setLoggedIn(false);
+      this.loading.set(false);
+    });
   }
 
   async login(): Promise<void> {

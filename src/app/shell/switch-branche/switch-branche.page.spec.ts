@@ -55,7 +55,7 @@ describe('SwitchBranchePage', () => {
   });
 
   it('switches: stores id and token, rebuilds the headers from the new token, then opens the calendar', async () => {
-    const { page, data, http, events } = setup(async () => ({
+    const { page, data, http, navigate, events } = setup(async () => ({
       status: 'success',
       data: 'tok-new',
     }));
@@ -65,6 +65,8 @@ describe('SwitchBranchePage', () => {
     expect(data.get('currentBrancheId')).toBe(9);
     expect(data.get('usersToken')).toBe('tok-new');
     expect(events).toEqual(['headers tok-new', 'navigate /calendar']);
+    // A new history entry: back leads to the location list again.
+    expect(navigate.mock.calls).toEqual([['/calendar']]);
     expect(page.currentBrancheId()).toBe(9);
     expect(page.loading()).toBe(false);
   });
