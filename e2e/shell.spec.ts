@@ -165,6 +165,7 @@ test.describe('tab bar and side menu', () => {
       await expect(menu(page).getByRole('button', { name: caption, exact: true })).toBeVisible();
     }
     await expect.poll(() => readStore(page, 'language')).toBe('en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -181,6 +182,7 @@ test.describe('tab bar and side menu', () => {
       'true',
     );
     await expect(menu(page).getByRole('button', { name: 'Logout', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
   test('the member portal opens in a new window and the menu stays open', async ({ page }) => {

@@ -1,5 +1,6 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -86,6 +87,11 @@ export class AppComponent {
       'log-out-outline': logOutOutline,
     });
     this.translate.setFallbackLang('nl');
+    // Screen readers pronounce the texts by the page's language.
+    const root = inject(DOCUMENT).documentElement;
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed())
+      .subscribe(({ lang }) => (root.lang = lang));
     this.translate.use('nl');
   }
 

@@ -1,8 +1,19 @@
+/**
+ * An address the app may call: https, or plain http on this machine only (the stand-in).
+ * Typed so that a club configuration with any other address does not compile.
+ */
+export type ServiceAddress =
+  | `https://${string}`
+  | `http://127.0.0.1/${string}`
+  | `http://127.0.0.1:${number}/${string}`
+  | `http://localhost/${string}`
+  | `http://localhost:${number}/${string}`;
+
 export interface AppEnvironment {
   /** Name of the build configuration. */
   name: string;
   /** Member-API base address, ending in "/". */
-  URL: string;
+  URL: ServiceAddress;
   /** Tenant number of the club. */
   AccountsId: number;
   /** Push-notification application identifier. */
@@ -10,7 +21,7 @@ export interface AppEnvironment {
   /** Platform web-app domain; the club's host is `<subdomain>.<webAppDomain>`. */
   webAppDomain: string;
   /** Web-application base address, ending in "/". */
-  webAppBaseUrl: string;
+  webAppBaseUrl: ServiceAddress;
   /** IBAN-validation service base address. */
-  ibanServiceUrl: string;
+  ibanServiceUrl: ServiceAddress;
 }

@@ -1,4 +1,4 @@
-import { AccountSwitcherEntry, Branche } from '../shared/session/models';
+import { AccountSwitcherEntry, Branche, SessionCache } from '../shared/session/models';
 import { asList, hasEntries, isRecord, isTruthy, sameId } from '../shared/values';
 
 /** The tab of the side menu; the Menu button and `setActiveTab` use it. */
@@ -124,7 +124,7 @@ export type TileFlag =
 
 /** The store key behind each optional tile and how its value turns the tile on; in read order. */
 export const TILE_FLAG_READS: readonly (readonly [
-  key: string,
+  key: keyof SessionCache,
   flag: TileFlag,
   on: (value: unknown) => boolean,
 ])[] = [

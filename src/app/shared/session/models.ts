@@ -186,3 +186,57 @@ export interface PageAccessFlags {
   shopPartnerPage: unknown;
   qrCheckinBarcode: boolean;
 }
+
+/**
+ * The local store's content as the app uses it: the login identity, one key per stored
+ * member of `MemberSession`, the page-access flags, and the page keys the shell reads.
+ * Values are as received, so every key may also read as null.
+ */
+export interface SessionCache extends PageAccessFlags {
+  usersToken: string;
+  level: string;
+  usersName: string;
+  accountID: unknown;
+  login: boolean;
+  language: 'nl' | 'en';
+  accountSwitcher: AccountSwitcherEntry[];
+  'chooseAccount.members': MemberAccount[];
+  accountsName: string;
+  account: ClubAccount;
+  settings: unknown;
+  user: MemberProfile;
+  subscriptions: unknown[];
+  punchcards: unknown[];
+  activities: unknown[];
+  facilities: unknown[];
+  personaltraining: unknown[];
+  schedules: unknown[];
+  news: NewsItem[];
+  advertisements: Advertisement | false;
+  checkinHistory: unknown;
+  accountsParameters: AccountsParameters;
+  documents: unknown[];
+  messagebox: unknown;
+  unreadMessages: number;
+  cancelReasons: unknown[];
+  challenges: unknown[];
+  credits: unknown;
+  trophies: unknown;
+  barcode: string;
+  registrationFormsDiscount: unknown[];
+  memberSettings: MemberSetting[];
+  memberportalLoginLink: string;
+  forms: unknown[];
+  webshop: unknown;
+  honwebshop: unknown;
+  measurements: unknown;
+  drinkDispenser: unknown;
+  dietPage: unknown;
+  shopPartner: unknown;
+  affiliateWebshops: unknown;
+  advagymPage: unknown;
+  unreadChats: unknown;
+  branches: Branche[];
+  currentBrancheId: Id;
+  shownAdvertisements: Id[];
+}

@@ -1,11 +1,11 @@
 import { asList, hasEntries, isRecord, isTruthy, sameId } from '../values';
-import { MemberSession, PageAccessFlags } from './models';
+import { MemberSession, PageAccessFlags, SessionCache } from './models';
 
 /** A store write: key and value, applied in list order. */
 export type StoreWrite = readonly [key: string, value: unknown];
 
 /** Store key and session member of rows 2 to 35, in write order (row 1 is `level`). */
-export const SESSION_KEYS: readonly (readonly [key: string, member: string])[] = [
+export const SESSION_KEYS: readonly (readonly [key: keyof SessionCache, member: string])[] = [
   ['account', 'account'],
   ['settings', 'settings'],
   ['user', 'user'],
@@ -43,7 +43,10 @@ export const SESSION_KEYS: readonly (readonly [key: string, member: string])[] =
 ];
 
 /** Keys written only when the answer carries `branches`; removed otherwise. */
-export const BRANCH_KEYS = ['branches', 'currentBrancheId'] as const;
+export const BRANCH_KEYS = [
+  'branches',
+  'currentBrancheId',
+] as const satisfies readonly (keyof SessionCache)[];
 
 export interface SessionWrites {
   writes: StoreWrite[];
