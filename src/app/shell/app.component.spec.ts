@@ -7,8 +7,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
-import { AccountSwitcherEntry, Branche, MemberProfile } from './shared/session/models';
-import { FOOTER_BAR, NO_PAGES, ShowPageFlags, TabsService } from './shell/tabs.service';
+import { AccountSwitcherEntry, Branche, MemberProfile } from '../shared/session/models';
+import { FOOTER_BAR, NO_PAGES, ShowPageFlags, TabsService } from './tabs.service';
 
 const NL = {
   DASHBOARD_CALENDAR_TITLE: 'Rooster',

@@ -30,9 +30,9 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 
-import { FOOTER_BAR, ShowPageFlags, TabsService } from './shell/tabs.service';
-import { LOGOUT, MENU_GROUPS, MenuTile, PORTAL, TAB_BUTTONS, isShown } from './shell/menu';
-import { MENU_TAB, boldLanguage, nameAction, unreadBadge } from './shell/tabs.rules';
+import { FOOTER_BAR, ShowPageFlags, TabsService } from './tabs.service';
+import { LOGOUT, MENU_GROUPS, MenuTile, PORTAL, TAB_BUTTONS, isShown } from './menu';
+import { MENU_TAB, boldLanguage, nameAction, unreadBadge } from './tabs.rules';
 
 /** The root page: page outlet, bottom tab bar, side menu and account-switcher sheet. */
 @Component({
