@@ -50,7 +50,6 @@ export class HttpApiService {
     // Bare from the very call on, so nothing goes out with a token about to be replaced.
     this.httpHeader = bareHeaders();
     await this.storage.create();
-    this.httpHeader = bareHeaders();
     try {
       const token = await this.storage.get<string>('usersToken');
       this.token = token;
