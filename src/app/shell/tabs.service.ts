@@ -27,18 +27,22 @@ import {
   tabPath,
   workoutEnabled,
 } from './tabs.rules';
+import {
+  SWITCH_HEADERS_DELAY_MS,
+  SWITCH_SESSION_DELAY_MS,
+  SWITCHER_REOPEN_DELAY_MS,
+  LOGOUT_DELAY_MS,
+} from '../shared/session/session.delays';
+
+export {
+  SWITCH_HEADERS_DELAY_MS,
+  SWITCH_SESSION_DELAY_MS,
+  SWITCHER_REOPEN_DELAY_MS,
+  LOGOUT_DELAY_MS,
+};
 
 /** Id of the bottom tab bar in `activeTabs`. */
 export const FOOTER_BAR = 'ion-tab-bar-footer';
-
-/** After an account switch stores the new token, the headers are rebuilt this much later. */
-export const SWITCH_HEADERS_DELAY_MS = 500;
-/** After an account switch stores the new token, the new session is fetched this much later. */
-export const SWITCH_SESSION_DELAY_MS = 1500;
-/** The account-switcher sheet closes and opens again after this pause. */
-export const SWITCHER_REOPEN_DELAY_MS = 300;
-/** Pause between the cleared store and the return to the login page. */
-export const LOGOUT_DELAY_MS = 500;
 
 export interface ShowPageFlags {
   multipleAccounts: boolean;

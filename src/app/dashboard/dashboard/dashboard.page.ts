@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { FOOTER_BAR, TabsService } from '../../shell/tabs.service';
+import { DASHBOARD_TABS_DELAY_MS } from './dashboard.delays';
 
-/** Wait before the dashboard claims the tab bar after it starts. */
-export const DASHBOARD_TABS_DELAY_MS = 1000;
+export { DASHBOARD_TABS_DELAY_MS };
 
 /** Home page; until it is built it only keeps the shell in order. */
 @Component({

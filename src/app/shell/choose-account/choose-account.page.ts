@@ -12,9 +12,9 @@ import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { asList } from '../../shared/values';
 import { accountsDiffer, backLeadsToLogin, searchAccounts } from './choose-account.rules';
+import { CHOOSE_ACCOUNT_LOAD_DELAY_MS } from './choose-account.delays';
 
-/** Wait between choosing an account and loading its session. */
-export const CHOOSE_ACCOUNT_LOAD_DELAY_MS = 500;
+export { CHOOSE_ACCOUNT_LOAD_DELAY_MS };
 
 export const LOAD_FAILED_ALERT: AlertOptions = {
   header: 'Fout bij het ophalen van gegevens',

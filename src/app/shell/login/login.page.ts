@@ -40,11 +40,10 @@ import {
   refusalMessage,
   showNewsFlash,
 } from './login.rules';
+import { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS } from './login.delays';
 
-/** Wait after initialisation before a stored token logs the member in. */
-export const AUTO_LOGIN_DELAY_MS = 750;
-/** Wait after the login answer before the session is loaded. */
-export const SESSION_LOAD_DELAY_MS = 300;
+export { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS };
+
 /** Sheet stops of the news flash. */
 export const NEWS_FLASH_BREAKPOINTS = [0, 0.9];
 export const NEWS_FLASH_INITIAL_BREAKPOINT = 0.9;

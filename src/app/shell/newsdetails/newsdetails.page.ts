@@ -14,9 +14,9 @@ import { InAppBrowserService } from '../../shared/platform/in-app-browser.servic
 import { NewsItem } from '../../shared/session/models';
 import { StorageService } from '../../shared/store/storage.service';
 import { hasPicture, newsBackground, showLinkButton } from './newsdetails.rules';
+import { REGISTER_SHOWN_DELAY_MS } from './newsdetails.delays';
 
-/** Wait after opening before the article is registered as shown. */
-export const REGISTER_SHOWN_DELAY_MS = 100;
+export { REGISTER_SHOWN_DELAY_MS };
 
 /**
  * How every opener presents an article: as a sheet with the given stops, the article as
