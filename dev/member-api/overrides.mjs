@@ -10,6 +10,17 @@ export class OverrideError extends Error {}
 export const isRecord = (value) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The common key: no value at first, and a valid value stands as given until the next. */
+export function plainKey(valid, expected) {
+  return {
+    initial: () => undefined,
+    set(value) {
+      if (!valid(value)) throw new OverrideError(expected);
+      return value;
+    },
+  };
+}
+
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
 // Longer waits would outlast a browser test's own timeout.
 export const MAX_DELAY_MS = 30_000;

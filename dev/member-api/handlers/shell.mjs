@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { sessionRecord, startupNews } from '../data.mjs';
-import { OverrideError, isRecord } from '../overrides.mjs';
+import { OverrideError, isRecord, plainKey } from '../overrides.mjs';
 
 const text = (value) => (typeof value === 'string' ? value : '');
 const sameId = (a, b) => a !== null && a !== undefined && String(a) === String(b);
@@ -63,25 +63,15 @@ const tokenList = (value) =>
 
 /** Test overrides of these routes (see README.md). */
 export const overrides = {
-  startupNews: {
-    initial: () => undefined,
-    set(value) {
-      if (value !== false && !isRecord(value)) {
-        throw new OverrideError('startupNews takes a news item record, or false for none');
-      }
-      return value;
-    },
-  },
+  startupNews: plainKey(
+    (value) => value === false || isRecord(value),
+    'startupNews takes a news item record, or false for none',
+  ),
 
-  meError: {
-    initial: () => undefined,
-    set(value) {
-      if (value !== true && !tokenList(value)) {
-        throw new OverrideError('meError takes a token, a list of tokens, or true for every token');
-      }
-      return value;
-    },
-  },
+  meError: plainKey(
+    (value) => value === true || tokenList(value),
+    'meError takes a token, a list of tokens, or true for every token',
+  ),
 
   mePatch: {
     initial: () => ({}),
