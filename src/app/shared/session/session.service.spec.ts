@@ -3,21 +3,21 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { OutOfOrderEngine } from '../../../testing/fake-store';
+import { OUT_OF_ORDER, StoreFake } from '../../../testing/store-fake';
 import { apiTestProviders } from '../../../testing/providers';
 import { sessionFixture } from '../../../testing/session-fixture';
 import { StorageService } from '../store/storage.service';
 import { SessionService } from './session.service';
 
 describe('SessionService', () => {
-  let engine: OutOfOrderEngine;
+  let engine: StoreFake;
   let http: HttpTestingController;
   let service: SessionService;
   let storage: StorageService;
   const navigateByUrl = vi.fn().mockResolvedValue(true);
 
   beforeEach(() => {
-    engine = new OutOfOrderEngine();
+    engine = new StoreFake(OUT_OF_ORDER);
     navigateByUrl.mockClear();
     TestBed.configureTestingModule({
       providers: [...apiTestProviders(engine), { provide: Router, useValue: { navigateByUrl } }],
