@@ -19,7 +19,6 @@
  */
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import {
-  DestroyRef,
   ElementRef,
   EnvironmentProviders,
   Injector,
@@ -131,7 +130,7 @@ export function pageHarness(options: HarnessOptions = {}) {
 
   let host: HTMLElement | undefined;
   let instance: Lifecycle | undefined;
-  let destroyCallbacks: (() => void)[] = [];
+  let pageInjector: (Injector & { destroy(): void }) | undefined;
 
   const match = (method: HttpMethod, path: string) =>
     http.match((req) => req.method === method && req.url === environment.URL + path);
@@ -151,21 +150,12 @@ export function pageHarness(options: HarnessOptions = {}) {
     /** Constructs a page the way Ionic does, with a host element of its own. */
     create<T>(page: Type<T>): T {
       host = document.createElement('div');
-      destroyCallbacks = [];
-      const destroyRef: Pick<DestroyRef, 'onDestroy'> = {
-        onDestroy: (fn: () => void) => {
-          destroyCallbacks.push(fn);
-          return () => (destroyCallbacks = destroyCallbacks.filter((f) => f !== fn));
-        },
-      };
-      const injector = Injector.create({
-        providers: [
-          { provide: ElementRef, useValue: new ElementRef(host) },
-          { provide: DestroyRef, useValue: destroyRef },
-        ],
+      // Its own injector, so destroying the page runs the page's DestroyRef callbacks.
+      pageInjector = Injector.create({
+        providers: [{ provide: ElementRef, useValue: new ElementRef(host) }],
         parent: TestBed.inject(Injector),
-      });
-      const created = runInInjectionContext(injector, () => new page());
+      }) as Injector & { destroy(): void };
+      const created = runInInjectionContext(pageInjector, () => new page());
       instance = created as Lifecycle;
       return created;
     },
@@ -196,8 +186,8 @@ export function pageHarness(options: HarnessOptions = {}) {
     },
 
     destroy(): void {
-      for (const fn of destroyCallbacks) fn();
-      destroyCallbacks = [];
+      pageInjector?.destroy();
+      pageInjector = undefined;
       instance?.ngOnDestroy?.();
     },
 

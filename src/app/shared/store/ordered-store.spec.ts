@@ -60,6 +60,15 @@ describe('OrderedStore', () => {
     expect(await store.get('k')).toBe(3);
   });
 
+  it('tryGet wraps a read that succeeded, null included, and gives undefined for a failed one', async () => {
+    const engine = new StoreFake(OUT_OF_ORDER, { k: 0 });
+    const store = new OrderedStore(engine);
+    expect(await store.tryGet('k')).toEqual({ value: 0 });
+    expect(await store.tryGet('absent')).toEqual({ value: null });
+    engine.failNext = 'get';
+    expect(await store.tryGet('k')).toBeUndefined();
+  });
+
   it('opens the engine once however often it is asked', async () => {
     const engine = new StoreFake(OUT_OF_ORDER);
     const create = vi.spyOn(engine, 'create');

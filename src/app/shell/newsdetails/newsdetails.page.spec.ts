@@ -51,6 +51,16 @@ describe('NewsdetailsPage', () => {
     t.none('POST', 'memberApi/news/registerShown');
   });
 
+  it('waits for its header rebuild before registering, so a slow store never sends it without the token', async () => {
+    t = pageHarness({ stored: { usersToken: 'tok-a' } });
+    t.slowRead('usersToken', 400);
+    fixture = await t.render(NewsdetailsPage, { news: ARTICLE });
+    await t.pass(REGISTER_SHOWN_DELAY_MS);
+    t.none('POST', 'memberApi/news/registerShown');
+    await t.pass(400);
+    expect(tokenOf(t.request('POST', 'memberApi/news/registerShown'))).toBe('tok-a');
+  });
+
   it('shows the cleaned article text and toggles the panel on any tap', async () => {
     const el = await openSheet(ARTICLE);
     const text = el.querySelector('.text') as HTMLElement;
