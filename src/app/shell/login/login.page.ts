@@ -165,11 +165,7 @@ export class LoginPage implements OnDestroy {
     const level = token?.value ? await this.storage.tryGet('level') : { value: null };
     if (!token || !level) {
       this.backToForm();
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_STORE_FAILED,
-        buttons: ['OK'],
-      });
+      await this.loginAlert(ALERT_STORE_FAILED);
       return;
     }
     if (!token.value) {
@@ -178,11 +174,7 @@ export class LoginPage implements OnDestroy {
     }
     if (level.value === 'coach') {
       this.backToForm();
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_COACH,
-        buttons: ['OK'],
-      });
+      await this.loginAlert(ALERT_COACH);
       return;
     }
     await this.loadMemberData();
@@ -201,8 +193,7 @@ export class LoginPage implements OnDestroy {
     const refusal = loginFieldsValid(email, password)
       ? await whileBusy(this.loading, () => this.sendLogin(email!, password!))
       : ALERT_CHECK_LOGIN;
-    if (refusal)
-      await this.presentAlert({ header: ALERT_LOGIN_HEADER, message: refusal, buttons: ['OK'] });
+    if (refusal) await this.loginAlert(refusal);
   }
 
   async forgotPassword(): Promise<void> {
@@ -295,11 +286,7 @@ export class LoginPage implements OnDestroy {
   private async land(data: MemberSession | null): Promise<void> {
     if (!data) {
       this.backToForm();
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_CHECK_LOGIN,
-        buttons: ['OK'],
-      });
+      await this.loginAlert(ALERT_CHECK_LOGIN);
       return;
     }
     await this.tabsService.ngOnInit();
@@ -308,6 +295,11 @@ export class LoginPage implements OnDestroy {
       this.setLoggedIn(false);
       this.loading.set(false);
     });
+  }
+
+  /** The login's alerts share the header "Fout bij inloggen". */
+  private loginAlert(message: string): Promise<void> {
+    return this.presentAlert({ header: ALERT_LOGIN_HEADER, message, buttons: ['OK'] });
   }
 
   private backToForm(): void {
