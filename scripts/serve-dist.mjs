@@ -1,8 +1,10 @@
-// Serves the production build on 127.0.0.1:8100 (APP_PORT overrides) with the SPA fallback to index.html.
+// Serves the production build on 127.0.0.1:8100 (APP_PORT overrides) with the SPA fallback to
+// index.html, gzipped as a web host would, so download sizes and timings are the real ones.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const root = join(fileURLToPath(new URL('..', import.meta.url)), 'dist', 'club-app', 'browser');
 const port = Number(process.env.APP_PORT ?? 8100);
@@ -17,6 +19,20 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico']);
+const gzipped = new Map();
+
+/** Packed once per version of a file (a rebuild keeps the names of index.html and assets). */
+async function gzipOf(file, body) {
+  const { mtimeMs, size } = await stat(file);
+  const version = `${mtimeMs}:${size}`;
+  let packed = gzipped.get(file);
+  if (packed?.version !== version) {
+    packed = { version, body: gzipSync(body) };
+    gzipped.set(file, packed);
+  }
+  return packed.body;
+}
 
 async function fileFor(urlPath) {
   const path = normalize(join(root, decodeURIComponent(urlPath)));
@@ -37,7 +53,16 @@ createServer(async (req, res) => {
       return;
     }
     const body = await readFile(file);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const headers = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      Vary: 'Accept-Encoding',
+    };
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      res.end(await gzipOf(file, body));
+      return;
+    }
+    res.writeHead(200, headers);
     res.end(body);
   } catch {
     if (!res.headersSent) res.writeHead(500);

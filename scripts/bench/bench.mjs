@@ -1,0 +1,157 @@
+// npm run bench: builds the production app, serves it with the member-API stand-in on loopback
+// and measures download sizes, Lighthouse on the login page and the dashboard, and the app's
+// own times at a slowed-down CPU. Prints one table, then one line of JSON.
+//
+// BENCH_PORT_BASE (default 9950): the app on the base port, the stand-in on base + 1, the
+// Lighthouse Chromium's debugging port base + 2. BENCH_RUNS (default 3): Lighthouse runs per
+// page; BENCH_TIMING_RUNS (default 5): runs per timing. BENCH_SKIP_BUILD=1 measures dist/ as it is.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+import { demoLogins } from '../../dev/member-api/data.mjs';
+import { startStandIn } from '../../dev/member-api/stand-in.mjs';
+import { CHROMIUM, chromiumFlags } from './browser.mjs';
+import { lighthouseRun } from './lighthouse.mjs';
+import { printReport } from './report.mjs';
+import { buildSizes } from './sizes.mjs';
+import { CPU_SLOWDOWN, loginToDashboardRun } from './timings.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const dist = join(root, 'dist', 'club-app', 'browser');
+
+function whole(name, fallback, min, max) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+const PORT_BASE = whole('BENCH_PORT_BASE', 9950, 1024, 65_000);
+const RUNS = whole('BENCH_RUNS', 3, 1, 15);
+const TIMING_RUNS = whole('BENCH_TIMING_RUNS', 5, 1, 25);
+const APP_URL = `http://127.0.0.1:${PORT_BASE}`;
+const STAND_IN_PORT = PORT_BASE + 1;
+const DEBUG_PORT = PORT_BASE + 2;
+
+const log = (line) => process.stderr.write(`bench: ${line}\n`);
+
+/** A fixed delay of the app, read from its delays file so the bench follows it. */
+function appDelay(file, name) {
+  const text = readFileSync(join(root, file), 'utf8');
+  const m = new RegExp(`export const ${name} = (\\d+);`).exec(text);
+  if (!m) throw new Error(`${name} not found in ${file}`);
+  return Number(m[1]);
+}
+
+function build() {
+  if (process.env.BENCH_SKIP_BUILD === '1') return log('measuring dist/ as it is');
+  log('building the production app');
+  const run = spawnSync('npx', ['ng', 'build'], { cwd: root, encoding: 'utf8' });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error('ng build failed');
+  }
+}
+
+async function serveApp() {
+  const child = spawn('node', [join(root, 'scripts', 'serve-dist.mjs')], {
+    env: { ...process.env, APP_PORT: String(PORT_BASE) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`app server exited with ${code}`)));
+    child.stdout.once('data', resolve);
+  });
+  return () => child.kill('SIGTERM');
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Median of each figure over the runs; the texts of the last run. */
+function medians(runs) {
+  const out = {};
+  for (const key of Object.keys(runs[0])) {
+    const values = runs.map((r) => r[key]);
+    out[key] = typeof values[0] === 'number' ? median(values) : values.at(-1);
+  }
+  return out;
+}
+
+async function repeat(times, label, run) {
+  const results = [];
+  for (let i = 0; i < times; i++) {
+    log(`${label} ${i + 1}/${times}`);
+    results.push(await run());
+  }
+  return results;
+}
+
+async function main() {
+  build();
+  const sizes = buildSizes(dist);
+  const standIn = await startStandIn({ port: STAND_IN_PORT });
+  const stopApp = await serveApp();
+  const reset = () => fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
+  const login = demoLogins.member;
+  try {
+    const lighthouseOf = async (label, path, withLogin) =>
+      medians(
+        await repeat(RUNS, `lighthouse ${label}`, async () => {
+          await reset();
+          return lighthouseRun({
+            appUrl: APP_URL,
+            path,
+            debugPort: DEBUG_PORT,
+            standInPort: STAND_IN_PORT,
+            login: withLogin ? login : undefined,
+          });
+        }),
+      );
+    const loginPage = await lighthouseOf('login page', '/', false);
+    const dashboard = await lighthouseOf('dashboard', '/dashboard', true);
+
+    const browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: chromiumFlags(STAND_IN_PORT),
+    });
+    let loginToDashboard;
+    try {
+      const fixed = appDelay('src/app/shell/login/login.delays.ts', 'SESSION_LOAD_DELAY_MS');
+      const times = await repeat(TIMING_RUNS, 'login tap to dashboard', async () => {
+        await reset();
+        return loginToDashboardRun(browser, APP_URL, login);
+      });
+      loginToDashboard = { total: median(times), fixed, overhead: median(times) - fixed };
+    } finally {
+      await browser.close();
+    }
+
+    printReport({
+      cpuSlowdown: CPU_SLOWDOWN,
+      runs: RUNS,
+      timingRuns: TIMING_RUNS,
+      sizes,
+      lighthouse: { login: loginPage, dashboard },
+      loginToDashboard,
+    });
+  } finally {
+    stopApp();
+    await standIn.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(`bench: ${err.stack ?? err}`);
+  process.exit(1);
+});

@@ -1,0 +1,88 @@
+// The bench's output: one table for people, then one line of JSON for tools.
+
+const KIB = 1024;
+const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
+const ms = (value) => (value === null || value === undefined ? '-' : `${Math.round(value)} ms`);
+const score = (value) => (value === null || value === undefined ? '-' : value.toFixed(2));
+const plain = (value) => (value === null || value === undefined ? '-' : value.toFixed(3));
+
+/** The figures the app is held to; a row without a target is shown for information. */
+export const TARGETS = {
+  initialGzip: { max: 180 * KIB },
+  loginPerformance: { min: 0.9 },
+  loginAccessibility: { min: 1 },
+  loginTbt: { max: 50 },
+  dashboardAccessibility: { min: 1 },
+  loginToDashboardOverhead: { max: 150 },
+  scheduleDay: { max: 100 },
+};
+
+function verdict(target, value) {
+  if (!target || value === null || value === undefined) return '';
+  if (target.max !== undefined) return value <= target.max ? 'ok' : 'MISSED';
+  return value >= target.min ? 'ok' : 'MISSED';
+}
+
+function targetText(target, format) {
+  if (!target) return '';
+  return target.max !== undefined ? `<= ${format(target.max)}` : `>= ${format(target.min)}`;
+}
+
+export function printReport(result) {
+  const { sizes, lighthouse, loginToDashboard, scheduleDay, cpuSlowdown } = result;
+  const rows = [];
+  const row = (figure, value, format, key) =>
+    rows.push([
+      figure,
+      format(value),
+      targetText(TARGETS[key], format),
+      verdict(TARGETS[key], value),
+    ]);
+
+  row('initial download, raw', sizes.initial.raw, kib);
+  row('initial download, gzip', sizes.initial.gzip, kib, 'initialGzip');
+  row(`largest lazy chunk (${sizes.largestLazy.file}), raw`, sizes.largestLazy.raw, kib);
+  row('largest lazy chunk, gzip', sizes.largestLazy.gzip, kib);
+  for (const [page, figures] of Object.entries(lighthouse)) {
+    const key = (name) => `${page}${name}`;
+    row(`${page}: performance`, figures.performance, score, key('Performance'));
+    row(`${page}: accessibility`, figures.accessibility, score, key('Accessibility'));
+    row(`${page}: FCP`, figures.fcp, ms);
+    row(`${page}: LCP`, figures.lcp, ms);
+    row(`${page}: TBT`, figures.tbt, ms, key('Tbt'));
+    row(`${page}: CLS`, figures.cls, plain);
+    row(`${page}: transferred`, figures.bytes, kib);
+  }
+  row(
+    `login tap to dashboard at ${cpuSlowdown}x, beyond ${loginToDashboard.fixed} ms of fixed delay`,
+    loginToDashboard.overhead,
+    ms,
+    'loginToDashboardOverhead',
+  );
+  if (scheduleDay) {
+    row(
+      `schedule day of ${scheduleDay.classes} classes at ${cpuSlowdown}x`,
+      scheduleDay.ms,
+      ms,
+      'scheduleDay',
+    );
+  }
+
+  const header = ['figure', 'value', 'target', ''];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+  for (const [page, figures] of Object.entries(lighthouse)) {
+    console.log(`${page}: LCP element ${figures.lcpElement ?? '-'}`);
+    if (figures.failures.length > 0) {
+      console.log(`${page}: accessibility audits failed: ${figures.failures.join(', ')}`);
+    }
+  }
+  console.log(JSON.stringify(result));
+}
