@@ -4,7 +4,8 @@
 //
 // BENCH_PORT_BASE (default 9950): the app on the base port, the stand-in on base + 1, the
 // Lighthouse Chromium's debugging port base + 2. BENCH_RUNS (default 3): Lighthouse runs per
-// page; BENCH_TIMING_RUNS (default 5): runs per timing. BENCH_SKIP_BUILD=1 measures dist/ as it is.
+// page; BENCH_TIMING_RUNS (default 5): runs per timing. BENCH_SKIP_BUILD=1 measures dist/ as it is;
+// BENCH_ONLY (e.g. "login,tap") runs only some of login, dashboard, tap and schedule.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,6 +36,12 @@ function whole(name, fallback, min, max) {
 const PORT_BASE = whole('BENCH_PORT_BASE', 9950, 1024, 65_000);
 const RUNS = whole('BENCH_RUNS', 3, 1, 15);
 const TIMING_RUNS = whole('BENCH_TIMING_RUNS', 5, 1, 25);
+const PARTS = ['login', 'dashboard', 'tap', 'schedule'];
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+for (const part of ONLY) {
+  if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY takes ${PARTS.join(', ')}`);
+}
+const runs = (part) => ONLY.length === 0 || ONLY.includes(part);
 const APP_URL = `http://127.0.0.1:${PORT_BASE}`;
 const STAND_IN_PORT = PORT_BASE + 1;
 const DEBUG_PORT = PORT_BASE + 2;
@@ -104,47 +111,49 @@ async function main() {
   const stopApp = await serveApp();
   const reset = () => fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
   const login = demoLogins.member;
-  try {
-    const lighthouseOf = async (label, path, withLogin) =>
-      medians(
-        await repeat(RUNS, `lighthouse ${label}`, async () => {
-          await reset();
-          return lighthouseRun({
-            appUrl: APP_URL,
-            path,
-            debugPort: DEBUG_PORT,
-            standInPort: STAND_IN_PORT,
-            login: withLogin ? login : undefined,
-          });
-        }),
-      );
-    const loginPage = await lighthouseOf('login page', '/', false);
-    const dashboard = await lighthouseOf('dashboard', '/dashboard', true);
-
-    const browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: chromiumFlags(STAND_IN_PORT),
-    });
-    let loginToDashboard;
-    try {
-      const fixed = appDelay('src/app/shell/login/login.delays.ts', 'SESSION_LOAD_DELAY_MS');
-      const times = await repeat(TIMING_RUNS, 'login tap to dashboard', async () => {
+  const lighthouseOf = async (label, path, withLogin) =>
+    medians(
+      await repeat(RUNS, `lighthouse ${label}`, async () => {
         await reset();
-        return loginToDashboardRun(browser, APP_URL, login);
-      });
-      loginToDashboard = { total: median(times), fixed, overhead: median(times) - fixed };
-    } finally {
-      await browser.close();
+        return lighthouseRun({
+          appUrl: APP_URL,
+          path,
+          debugPort: DEBUG_PORT,
+          standInPort: STAND_IN_PORT,
+          login: withLogin ? login : undefined,
+        });
+      }),
+    );
+  const result = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, timingRuns: TIMING_RUNS, sizes };
+  try {
+    result.lighthouse = {};
+    if (runs('login')) result.lighthouse.login = await lighthouseOf('login page', '/', false);
+    if (runs('dashboard')) {
+      result.lighthouse.dashboard = await lighthouseOf('dashboard', '/dashboard', true);
     }
-
-    printReport({
-      cpuSlowdown: CPU_SLOWDOWN,
-      runs: RUNS,
-      timingRuns: TIMING_RUNS,
-      sizes,
-      lighthouse: { login: loginPage, dashboard },
-      loginToDashboard,
-    });
+    if (runs('tap') || runs('schedule')) {
+      const browser = await chromium.launch({
+        executablePath: CHROMIUM,
+        args: chromiumFlags(STAND_IN_PORT),
+      });
+      try {
+        if (runs('tap')) {
+          const fixed = appDelay('src/app/shell/login/login.delays.ts', 'SESSION_LOAD_DELAY_MS');
+          const times = await repeat(TIMING_RUNS, 'login tap to dashboard', async () => {
+            await reset();
+            return loginToDashboardRun(browser, APP_URL, login);
+          });
+          result.loginToDashboard = {
+            total: median(times),
+            fixed,
+            overhead: median(times) - fixed,
+          };
+        }
+      } finally {
+        await browser.close();
+      }
+    }
+    printReport(result);
   } finally {
     stopApp();
     await standIn.close();

@@ -61,15 +61,17 @@ export async function startChromium(port, standInPort) {
       `--user-data-dir=${profile}`,
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // Its own process group, so closing it ends its helper processes too.
+    { stdio: 'ignore', detached: true },
   );
   const close = async () => {
     if (child.exitCode === null) {
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
+      process.kill(-child.pid, 'SIGTERM');
       await exited;
     }
-    rmSync(profile, { recursive: true, force: true });
+    // A helper process may still be letting go of the profile.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
   try {
     await waitForDebugger(port, child);

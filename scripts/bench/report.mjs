@@ -53,12 +53,14 @@ export function printReport(result) {
     row(`${page}: CLS`, figures.cls, plain);
     row(`${page}: transferred`, figures.bytes, kib);
   }
-  row(
-    `login tap to dashboard at ${cpuSlowdown}x, beyond ${loginToDashboard.fixed} ms of fixed delay`,
-    loginToDashboard.overhead,
-    ms,
-    'loginToDashboardOverhead',
-  );
+  if (loginToDashboard) {
+    row(
+      `login tap to dashboard at ${cpuSlowdown}x, beyond ${loginToDashboard.fixed} ms of fixed delay`,
+      loginToDashboard.overhead,
+      ms,
+      'loginToDashboardOverhead',
+    );
+  }
   if (scheduleDay) {
     row(
       `schedule day of ${scheduleDay.classes} classes at ${cpuSlowdown}x`,
