@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,13 +7,9 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
-import { AccountSwitcherEntry, Branche, MemberProfile } from '../shared/session/models';
-import {
-  FOOTER_BAR,
-  NO_PAGES,
-  ShowPageFlags,
-  TabsService,
-} from '../shared/navigation/tabs.service';
+import { AccountSwitcherSheetComponent } from './account-switcher-sheet/account-switcher-sheet.component';
+import { FOOTER_BAR, NO_PAGES, TabsService } from '../shared/navigation/tabs.service';
+import { fakeTabsService } from '../../testing/tabs-service-fake';
 
 const NL = {
   DASHBOARD_CALENDAR_TITLE: 'Rooster',
@@ -34,31 +30,7 @@ const NL = {
   DASHBOARD_LOGOUT: 'Uitloggen',
 };
 
-function fakeTabsService() {
-  return {
-    activeTab: signal<string | undefined>(undefined),
-    activeTabs: signal<Record<string, string>>({}),
-    showMenu: signal(false),
-    showHide: signal(false),
-    member: signal<MemberProfile>({ name: '', logo_s3_url: '' }),
-    branche: signal<Branche>({ name: '' }),
-    nrOfMessages: signal<number | null>(0),
-    accountSwitcher: signal<AccountSwitcherEntry[] | false>(false),
-    showAccountSwitcher: signal(false),
-    showPage: signal<ShowPageFlags>({ ...NO_PAGES }),
-    language: signal<string | undefined>('nl'),
-    openTab: vi.fn(),
-    setActiveTab: vi.fn(),
-    goToPage: vi.fn(),
-    openMemberPortal: vi.fn(),
-    setLanguage: vi.fn(),
-    showAccountSwitcherModal: vi.fn(),
-    loginAsMember: vi.fn(),
-    logout: vi.fn(),
-  };
-}
-
-function setup() {
+async function setup() {
   const tabs = fakeTabsService();
   TestBed.configureTestingModule({
     providers: [
@@ -68,43 +40,42 @@ function setup() {
   });
   // The outlet and the sheet need a running Ionic app; the shell's own markup is what is checked here.
   TestBed.overrideComponent(AppComponent, {
-    remove: { imports: [IonApp, IonRouterOutlet, IonModal, IonContent] },
+    remove: { imports: [IonApp, IonRouterOutlet] },
     add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
   });
+  TestBed.overrideComponent(AccountSwitcherSheetComponent, {
+    remove: { imports: [IonModal, IonContent] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
+  // The menu and the sheet are deferred blocks.
+  await TestBed.compileComponents();
   TestBed.inject(TranslateService).setTranslation('nl', NL);
   const fixture = TestBed.createComponent(AppComponent);
   const el: HTMLElement = fixture.nativeElement;
   const render = () => fixture.detectChanges();
-  const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  const tabButtons = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.tab-bar button'));
-  const tiles = () =>
-    Array.from(el.querySelectorAll('.tile')).map((t) => text(t.querySelector('.caption')));
-  const tile = (caption: string) => {
-    const cell = Array.from(el.querySelectorAll('.tile')).find(
-      (t) => text(t.querySelector('.caption')) === caption,
-    )!;
-    return (cell.tagName === 'BUTTON' ? cell : cell.querySelector('button')) as HTMLButtonElement;
-  };
-  const openMenu = () => {
-    tabs.activeTab.set('menu');
-    tabs.showMenu.set(true);
+  /** Draws, then lets a deferred block that was triggered load and draw. */
+  const settle = async () => {
+    render();
+    await fixture.whenStable();
     render();
   };
+  const text = (node: Element | null) => node?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  const tabButtons = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.tab-bar button'));
   render();
-  return { tabs, el, render, text, tabButtons, tiles, tile, openMenu };
+  return { tabs, el, render, settle, text, tabButtons };
 }
 
 describe('AppComponent', () => {
-  it('sets "nl" as default and current language', () => {
-    setup();
+  it('sets "nl" as default and current language', async () => {
+    await setup();
     const translate = TestBed.inject(TranslateService);
     expect(translate.getFallbackLang()).toBe('nl');
     expect(translate.getCurrentLang()).toBe('nl');
   });
 
   describe('tab bar', () => {
-    it('is absent until a page shows it', () => {
-      const { tabs, el, render } = setup();
+    it('is absent until a page shows it', async () => {
+      const { tabs, el, render } = await setup();
       expect(el.querySelector('.tab-bar')).toBeNull();
       tabs.showHide.set(true);
       render();
@@ -116,8 +87,8 @@ describe('AppComponent', () => {
       [true, false, ['Dashboard', 'Rooster', 'Workout', 'Menu']],
       [false, true, ['Dashboard', 'Rooster', 'Voeding', 'Menu']],
       [true, true, ['Dashboard', 'Rooster', 'Workout', 'Voeding', 'Menu']],
-    ])('with workout %s and diet %s shows %j', (workout, diet, captions) => {
-      const { tabs, render, text, tabButtons } = setup();
+    ])('with workout %s and diet %s shows %j', async (workout, diet, captions) => {
+      const { tabs, render, text, tabButtons } = await setup();
       tabs.showHide.set(true);
       tabs.showPage.set({ ...NO_PAGES, workout, diet });
       render();
@@ -129,8 +100,8 @@ describe('AppComponent', () => {
       ['dashboard', 'menu', ['Dashboard', 'Menu']],
       ['my-data', 'menu', ['Menu']],
       ['diet-plan', 'diet-plan', ['Voeding']],
-    ])('with activeTab %s and the bar on %s marks %j', (activeTab, footer, marked) => {
-      const { tabs, render, text, tabButtons } = setup();
+    ])('with activeTab %s and the bar on %s marks %j', async (activeTab, footer, marked) => {
+      const { tabs, render, text, tabButtons } = await setup();
       tabs.showHide.set(true);
       tabs.showPage.set({ ...NO_PAGES, diet: true });
       tabs.activeTab.set(activeTab);
@@ -143,8 +114,8 @@ describe('AppComponent', () => {
       ).toEqual(marked);
     });
 
-    it('opens the tabs by name and the menu through setActiveTab', () => {
-      const { tabs, render, tabButtons } = setup();
+    it('opens the tabs by name and the menu through setActiveTab', async () => {
+      const { tabs, render, tabButtons } = await setup();
       tabs.showHide.set(true);
       tabs.showPage.set({ ...NO_PAGES, workout: true, diet: true });
       render();
@@ -159,187 +130,32 @@ describe('AppComponent', () => {
     });
   });
 
-  describe('side menu', () => {
-    it('shows only while the active tab is "menu" and showMenu is true', () => {
-      const { tabs, el, render } = setup();
-      tabs.showMenu.set(true);
-      tabs.activeTab.set('dashboard');
-      render();
-      expect(el.querySelector('.side-menu')).toBeNull();
-      tabs.activeTab.set('menu');
-      render();
-      expect(el.querySelector('.side-menu')).not.toBeNull();
-      tabs.showMenu.set(false);
-      render();
-      expect(el.querySelector('.side-menu')).toBeNull();
-    });
-
-    it('shows the always-there tiles under all three headings, and each optional tile by its flag', () => {
-      const { tabs, el, text, tiles, render, openMenu } = setup();
-      openMenu();
-      expect(Array.from(el.querySelectorAll('.panel h3')).map(text)).toEqual([
-        'Mijn Gegevens',
-        'Shop',
-        'Overig',
-      ]);
-      expect(tiles()).toEqual(['Berichten', 'Mijn Gegevens', 'Toestemmingen', 'Uitloggen']);
-      tabs.showPage.set({
-        ...NO_PAGES,
-        mybills: true,
-        trophies: true,
-        memberportal: true,
-        webshop: true,
-        forms: true,
-        inviteFriends: true,
-      });
-      render();
-      expect(tiles()).toEqual([
-        'Berichten',
-        'Mijn Gegevens',
-        'Rekeningen',
-        'Punten & mijlpalen',
-        'Ledenportaal',
-        'Webshop',
-        'Strippenkaarten',
-        'Formulieren',
-        'Vriend(in) uitnodigen',
-        'Toestemmingen',
-        'Uitloggen',
-      ]);
-      tabs.showPage.set({ ...NO_PAGES, webshop: true });
-      render();
-      expect(tiles()).toEqual([
-        'Berichten',
-        'Mijn Gegevens',
-        'Webshop',
-        'Strippenkaarten',
-        'Toestemmingen',
-        'Uitloggen',
-      ]);
-    });
-
-    it.each<[string, keyof ReturnType<typeof fakeTabsService>, unknown[]]>([
-      ['Berichten', 'goToPage', ['messages']],
-      ['Mijn Gegevens', 'goToPage', ['my-data']],
-      ['Rekeningen', 'goToPage', ['my-bills']],
-      ['Punten & mijlpalen', 'goToPage', ['trophies']],
-      ['Ledenportaal', 'openMemberPortal', []],
-      ['Webshop', 'goToPage', ['webshop/products']],
-      ['Strippenkaarten', 'goToPage', ['webshop/punchcards']],
-      ['Formulieren', 'goToPage', ['forms']],
-      ['Vriend(in) uitnodigen', 'goToPage', ['invite-friends']],
-      ['Toestemmingen', 'goToPage', ['permissions']],
-      ['Uitloggen', 'logout', []],
-    ])('the %s tile calls %s(%j)', (caption, operation, args) => {
-      const { tabs, tile, render, openMenu } = setup();
-      openMenu();
-      tabs.showPage.set({
-        ...NO_PAGES,
-        mybills: true,
-        trophies: true,
-        memberportal: true,
-        webshop: true,
-        forms: true,
-        inviteFriends: true,
-      });
-      render();
-      tile(caption).click();
-      expect(tabs[operation]).toHaveBeenCalledWith(...args);
-    });
-
-    it.each([
-      [0, null],
-      [null, null],
-      [7, '7'],
-      [99, '99'],
-      [100, '99+'],
-    ])('with %j unread messages the badge reads %j', (count, badge) => {
-      const { tabs, el, render, openMenu } = setup();
-      tabs.nrOfMessages.set(count);
-      openMenu();
-      render();
-      expect(el.querySelector('.badge')?.textContent ?? null).toBe(badge);
-    });
-
-    it.each<[boolean, AccountSwitcherEntry[] | false, string | null]>([
-      [true, false, 'goToPage'],
-      [false, [{ name: 'Anna (Noord)', token: 't', logo: '' }], 'showAccountSwitcherModal'],
-      [true, [{ name: 'Anna (Noord)', token: 't', logo: '' }], 'goToPage'],
-      [false, false, null],
-    ])(
-      'name with multipleAccounts %s and switcher %j: tap calls %s',
-      (multipleAccounts, switcher, operation) => {
-        const { tabs, el, text, openMenu, render } = setup();
-        tabs.member.set({ naam: 'Anna de Vries', logo_s3_url: 'https://img/anna.png' });
-        tabs.showPage.set({ ...NO_PAGES, multipleAccounts });
-        tabs.accountSwitcher.set(switcher);
-        openMenu();
-        render();
-        const name = el.querySelector('.name')!;
-        expect(text(name)).toBe('Anna de Vries');
-        const button = name.querySelector('button');
-        expect(!!name.querySelector('ion-icon[name="chevron-down"]')).toBe(operation !== null);
-        if (operation === null) {
-          expect(button).toBeNull();
-          return;
-        }
-        button!.click();
-        if (operation === 'goToPage') expect(tabs.goToPage).toHaveBeenCalledWith('choose-account');
-        else expect(tabs.showAccountSwitcherModal).toHaveBeenCalled();
-      },
-    );
-
-    it('shows the photo and a location button only when there is one', () => {
-      const { tabs, el, text, render, openMenu } = setup();
-      openMenu();
-      expect(el.querySelector('.photo img')).toBeNull();
-      expect(el.querySelector('.location')).toBeNull();
-      tabs.member.set({ naam: 'Anna', logo_s3_url: 'https://img/anna.png' });
-      tabs.branche.set({ id: 12, name: 'De Linde Oost' });
-      render();
-      expect(el.querySelector('.photo img')?.getAttribute('src')).toBe('https://img/anna.png');
-      const location = el.querySelector<HTMLButtonElement>('.location')!;
-      expect(text(location)).toBe('De Linde Oost');
-      location.click();
-      expect(tabs.goToPage).toHaveBeenCalledWith('switch-branche');
-    });
-
-    it.each([
-      ['nl', 'NL'],
-      ['', 'NL'],
-      ['en', 'EN'],
-    ])('with language %j shows %s bold, and each half switches', (language, bold) => {
-      const { tabs, el, text, render, openMenu } = setup();
-      tabs.language.set(language);
-      openMenu();
-      render();
-      const [nl, en] = Array.from(el.querySelectorAll<HTMLButtonElement>('.languages button'));
-      expect([nl, en].filter((b) => b.classList.contains('bold')).map(text)).toEqual([bold]);
-      en.click();
-      nl.click();
-      expect(tabs.setLanguage.mock.calls).toEqual([['en'], ['nl']]);
-    });
+  it('draws the side menu only while the active tab is "menu" and showMenu is true', async () => {
+    const { tabs, el, settle } = await setup();
+    tabs.showMenu.set(true);
+    tabs.activeTab.set('dashboard');
+    await settle();
+    expect(el.querySelector('app-side-menu')).toBeNull();
+    tabs.activeTab.set('menu');
+    await settle();
+    expect(el.querySelector('app-side-menu .side-menu')).not.toBeNull();
+    tabs.showMenu.set(false);
+    await settle();
+    expect(el.querySelector('app-side-menu')).toBeNull();
   });
 
-  it('keeps the account-switcher sheet at half height, open while showAccountSwitcher is true', () => {
-    const { tabs, el, render } = setup();
-    type Sheet = HTMLElement & {
-      isOpen: boolean;
-      breakpoints: number[];
-      initialBreakpoint: number;
-    };
-    const sheet = el.querySelector<Sheet>('ion-modal')!;
-    expect(sheet.breakpoints).toEqual([0.5]);
-    expect(sheet.initialBreakpoint).toBe(0.5);
-    expect(sheet.isOpen).toBe(false);
+  it('draws the account-switcher sheet once it first opens, and keeps it', async () => {
+    const { tabs, el, settle } = await setup();
+    await settle();
+    expect(el.querySelector('app-account-switcher-sheet')).toBeNull();
     tabs.showAccountSwitcher.set(true);
-    render();
+    await settle();
+    type Sheet = HTMLElement & { isOpen: boolean };
+    const sheet = el.querySelector<Sheet>('app-account-switcher-sheet ion-modal')!;
     expect(sheet.isOpen).toBe(true);
-    // Nothing the root page draws closes it: only the service does.
-    tabs.activeTab.set('menu');
-    tabs.showMenu.set(true);
-    render();
-    expect(el.querySelector('ion-modal')).toBe(sheet);
-    expect(sheet.isOpen).toBe(true);
+    tabs.showAccountSwitcher.set(false);
+    await settle();
+    expect(el.querySelector('app-account-switcher-sheet ion-modal')).toBe(sheet);
+    expect(sheet.isOpen).toBe(false);
   });
 });
