@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /** The options of an alert as pages name them; the one button is always "OK". */
 export interface AlertOptions {
@@ -12,12 +11,16 @@ export interface AlertOptions {
 /** The one alert of the app: a header, an optional plain text and the button "OK". */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   /** Settles once the alert is on screen, not when it is closed. */
   async present(header: string, message?: string): Promise<void> {
+    // The alert component loads with the first alert, not with every page that may show one.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
     // Ionic shows a string message as text unless innerHTMLTemplatesEnabled is switched on.
-    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
+    const alert = await this.injector
+      .get(AlertController)
+      .create({ header, message, buttons: ['OK'] });
     await alert.present();
   }
 }

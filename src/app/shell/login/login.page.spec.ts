@@ -353,7 +353,8 @@ describe('LoginPage', () => {
     expect(card.textContent).toContain('Welkom in de nieuwe app');
     expect(card.textContent).toContain(`${nl.NEWS_READ_MORE} >`);
     card.click();
-    await t.pass();
+    // The sheet's page loads on the first tap.
+    await vi.waitFor(() => expect(t.modals).toHaveLength(1));
     expect(t.modals).toEqual([
       {
         component: NewsdetailsPage,

@@ -1,13 +1,19 @@
-import { Component, inject, input } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  inject,
+  input,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { NewsItem } from '../../shared/session/models';
-import { newsModalOptions } from '../newsdetails/newsdetails.page';
 
 /** Sheet stops of the news flash. */
 export const NEWS_FLASH_BREAKPOINTS = [0, 0.9];
@@ -39,14 +45,34 @@ export const NEWS_FLASH_INITIAL_BREAKPOINT = 0.9;
   `,
 })
 export class NewsFlashComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly destroyRef = inject(DestroyRef);
+  private modalController?: ModalController;
 
   readonly news = input.required<NewsItem>();
 
   async showNews(): Promise<void> {
-    const modal = await this.modalController.create(
+    // The sheet, the article page and its sanitiser load on the first tap, not with the login.
+    const [{ newsModalOptions }, controller] = await Promise.all([
+      import('../newsdetails/newsdetails.page'),
+      this.controller(),
+    ]);
+    const modal = await controller.create(
       newsModalOptions(this.news(), NEWS_FLASH_BREAKPOINTS, NEWS_FLASH_INITIAL_BREAKPOINT),
     );
     await modal.present();
+  }
+
+  /** The login route provides no modal controller (see app.routes.ts): one of its own then. */
+  private async controller(): Promise<ModalController> {
+    if (this.modalController) return this.modalController;
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    let controller = this.injector.get(ModalController, null);
+    if (!controller) {
+      const own = createEnvironmentInjector([ModalController], this.injector);
+      this.destroyRef.onDestroy(() => own.destroy());
+      controller = own.get(ModalController);
+    }
+    return (this.modalController = controller);
   }
 }
