@@ -69,7 +69,6 @@ export default tseslint.config(
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
         Buffer: 'readonly',
-        fetch: 'readonly',
       },
     },
   },

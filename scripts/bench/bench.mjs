@@ -6,6 +6,7 @@
 // Lighthouse Chromium's debugging port base + 2. BENCH_RUNS (default 3): Lighthouse runs per
 // page; BENCH_TIMING_RUNS (default 5): runs per timing. BENCH_SKIP_BUILD=1 measures dist/ as it is;
 // BENCH_ONLY (e.g. "login,tap") runs only some of login, dashboard, tap and schedule.
+/* global fetch */
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';

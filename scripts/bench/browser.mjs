@@ -1,5 +1,6 @@
 // The bench's Chromium: Debian's build, isolated from the network, and pointed at the bench's
 // own stand-in in place of the member-API address compiled into the app.
+/* global fetch */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
