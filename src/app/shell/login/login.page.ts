@@ -1,9 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -45,7 +43,7 @@ export const BODY_CLASS = 'primary-color-body';
 /** The app's first page: automatic login, login form, password reset and news flash. */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonInput, IonButton, TranslatePipe, BusyComponent, NewsFlashComponent],
+  imports: [IonContent, TranslatePipe, BusyComponent, NewsFlashComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
