@@ -42,7 +42,12 @@ if (builtAt() > sources) {
   console.log('ensure-build: dist is up to date');
 } else {
   console.log('ensure-build: sources changed since the last build, running ng build');
-  const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    // As the production build does: one start-up script (see README, Build configurations).
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (build.status !== 0) {
     console.error('ensure-build: ng build failed');
     process.exit(build.status ?? 1);

@@ -16,6 +16,8 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 node scripts/check-config.mjs
+# Production builds merge the start-up chunks into one script (see README, Build configurations).
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 npx prettier --check . --log-level warn
 npx ng lint
 npx ng test --watch=false

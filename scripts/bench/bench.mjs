@@ -60,7 +60,11 @@ function appDelay(file, name) {
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') return log('measuring dist/ as it is');
   log('building the production app');
-  const run = spawnSync('npx', ['ng', 'build'], { cwd: root, encoding: 'utf8' });
+  const run = spawnSync('npx', ['ng', 'build'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr);
     throw new Error('ng build failed');
