@@ -7,10 +7,14 @@ import { WebSocketServer } from 'ws';
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
 import * as shell from './handlers/shell.mjs';
+import * as trainingHub from './handlers/training-hub.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
-const HANDLER_FILES = [{ name: 'handlers/shell.mjs', ...shell }];
+const HANDLER_FILES = [
+  { name: 'handlers/shell.mjs', ...shell },
+  { name: 'handlers/training-hub.mjs', ...trainingHub },
+];
 
 const HOST = '127.0.0.1';
 // Generous enough for a base64 photo upload; anything larger is refused unread.
