@@ -1,5 +1,7 @@
 // The demo club of the member-API stand-in. Built by a function so that a reset starts
-// from fresh records; nothing here is shared between two builds.
+// from fresh records; nothing here is shared between two builds. A subsystem's own records go
+// in data/<subsystem>.mjs, built from createDemoData(), apart from its handlers.
+import { trainingMeasurements } from './data/training-measurements.mjs';
 import { barcodePng } from './pictures.mjs';
 
 export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;
@@ -345,5 +347,6 @@ export function createDemoData() {
     logins: buildLogins(accounts),
     sessions,
     newsShown: [],
+    trainingMeasurements: trainingMeasurements(accounts),
   };
 }

@@ -33,8 +33,8 @@ export function measurementKinds() {
   ];
 }
 
-/** A member's stored values: weight, fat percentage and waist, oldest first. */
-export function measurementHistory() {
+/** The stored values every demo member starts with: weight, fat percentage and waist. */
+function measurementHistory() {
   const rows = [
     [1, '2026-09-07 07:45:00', 82.4],
     [1, '2026-10-05 07:50:00', 81.6],
@@ -53,4 +53,22 @@ export function measurementHistory() {
     result,
     source: 'manualMember',
   }));
+}
+
+/**
+ * Per member account (by its key): the kinds, the stored values, the next free id and the
+ * linked wearable partner (null: none). createDemoData() builds it fresh on every reset.
+ */
+export function trainingMeasurements(accounts) {
+  const records = new Map();
+  for (const { key } of Object.values(accounts)) {
+    const entries = measurementHistory();
+    records.set(key, {
+      kinds: measurementKinds(),
+      entries,
+      nextId: 101 + entries.length,
+      partner: null,
+    });
+  }
+  return records;
 }

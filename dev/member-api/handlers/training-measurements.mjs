@@ -1,7 +1,5 @@
 // Measurement kinds, manual and synced values, the overview, one kind's history, deletion,
 // and the linked wearable partner. What a member stores or deletes is kept in memory.
-import { measurementHistory, measurementKinds } from '../data/training-measurements.mjs';
-
 const PARTNERS = ['AppleHealth', 'GoogleFit'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -11,23 +9,9 @@ const localDateTime = (d) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
   `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-/**
- * The measurement record of the member behind the session, made on first use: the stored
- * values and the linked partner (null when none). The hub's link calls share it.
- */
+/** The measurement record of the member behind the session; the hub's link calls share it. */
 export function measurementsOf(state, session) {
-  state.trainingMeasurements ??= new Map();
-  const key = session.account.key;
-  if (!state.trainingMeasurements.has(key)) {
-    const entries = measurementHistory();
-    state.trainingMeasurements.set(key, {
-      kinds: measurementKinds(),
-      entries,
-      nextId: 101 + entries.length,
-      partner: null,
-    });
-  }
-  return state.trainingMeasurements.get(key);
+  return state.trainingMeasurements.get(session.account.key);
 }
 
 const byDate = (a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.id - b.id);
