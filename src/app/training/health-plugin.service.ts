@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { HttpApiService } from '../shared/api/http-api.service';
+import { isSuccess } from '../shared/api/success';
 import { ToastService } from '../shared/feedback/toast.service';
 import { HEALTH_STORE, HealthDataType, HealthSample } from '../shared/platform/health-store';
 import { ApiResponse } from '../shared/session/models';
@@ -162,7 +163,7 @@ export class HealthPluginService {
       .post<ApiResponse>('memberApi/measurements/bySlug', uploadBody(measurements))
       .then(
         (answer) => {
-          if (answer?.status === 'success') this.measurementsSubject.next(measurements);
+          if (isSuccess(answer)) this.measurementsSubject.next(measurements);
         },
         () => undefined,
       )
