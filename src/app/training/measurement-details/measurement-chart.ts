@@ -10,15 +10,19 @@ export interface ChartDrawer {
   destroy(): void;
 }
 
+type ChartLibrary = Pick<typeof import('chart.js/auto'), 'Chart'>;
+
 /** chart.js, loaded the first time a history is drawn, so no other download carries it. */
 export class LineChartDrawer implements ChartDrawer {
   private chart?: Chart<'line', (number | null)[], string>;
+
+  constructor(private readonly load: () => Promise<ChartLibrary> = () => import('chart.js/auto')) {}
 
   async draw(
     canvas: HTMLCanvasElement,
     config: ChartConfiguration<'line', (number | null)[], string>,
   ): Promise<void> {
-    const { Chart } = await import('chart.js/auto');
+    const { Chart } = await this.load();
     this.destroy();
     this.chart = new Chart(canvas, config);
   }
