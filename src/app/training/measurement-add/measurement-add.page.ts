@@ -30,6 +30,7 @@ import {
   storeBody,
   valueLabel,
 } from './measurement-add.rules';
+import { MonthToggleNameDirective } from './month-toggle-name.directive';
 
 /**
  * Sheet that logs one manual value: pick a kind, enter the value and optionally a day, store.
@@ -49,6 +50,7 @@ import {
     TranslatePipe,
     SafeHtmlDirective,
     BusyComponent,
+    MonthToggleNameDirective,
   ],
   templateUrl: './measurement-add.page.html',
   styleUrl: './measurement-add.page.scss',
