@@ -161,7 +161,15 @@ function buildAccounts() {
     accountsParameters: PARAMS_FULL,
     branches: LINDE_BRANCHES,
     currentBrancheId: 11,
-    challenges: [{ id: 1, name: 'Kracht basis', description: '<p>Drie dagen per week.</p>' }],
+    challenges: [
+      {
+        id: 1,
+        name: 'Kracht basis',
+        description: '<p>Twee dagen per week.</p>',
+        image_url: img('program-kracht-basis.svg'),
+      },
+      { id: 2, name: 'Conditie en core', description: '<p>Eén circuit.</p>', image_url: '' },
+    ],
     unreadMessages: 3,
   };
   const plain = {
