@@ -4,6 +4,7 @@ import { RESULTS_PER_PAGE, demoPrograms, demoResults } from '../data/training-wo
 
 const sameId = (a, b) => a !== null && a !== undefined && String(a) === String(b);
 const blank = (value) => value === null || value === undefined || String(value).trim() === '';
+const copy = (value) => JSON.parse(JSON.stringify(value));
 const pad = (n) => String(n).padStart(2, '0');
 
 function localDateTime(d = new Date()) {
@@ -69,7 +70,7 @@ export const routes = {
   'GET memberApi/challenge/:id': ({ params, state }) => {
     const program = programOf(state, params.id);
     if (!program) return notFound('Schema');
-    const { challenge, days, parts } = structuredClone(program);
+    const { challenge, days, parts } = copy(program);
     return { status: 'success', data: { challenge, days, parts } };
   },
 
@@ -80,7 +81,7 @@ export const routes = {
       (r) => sameId(r.challengesId, params.id) && sameId(r.day, day),
     );
     const result = newestFirst(stored).map(({ results, note }) => ({
-      results: structuredClone(results),
+      results: copy(results),
       note,
     }));
     return { status: 'success', data: { result } };
@@ -146,8 +147,8 @@ export const routes = {
       data: {
         isActive: program.active,
         challenge: { id: program.challenge.id, name: program.challenge.name },
-        parts: structuredClone(program.parts),
-        scores: [{ results: structuredClone(stored.results), note: stored.note }],
+        parts: copy(program.parts),
+        scores: [{ results: copy(stored.results), note: stored.note }],
       },
     };
   },
