@@ -153,3 +153,6 @@ export const routes = {
     };
   },
 };
+
+/** No override keys of their own: failures go through the stand-in's `answer` override. */
+export const overrides = {};

@@ -1,4 +1,4 @@
-import { Id } from '../../shared/session/models';
+import { Id, exerciseKey } from '../../shared/session/models';
 import { asList, isRecord, sameId } from '../../shared/values';
 import {
   Challenge,
@@ -297,7 +297,7 @@ export function draftKey(exercisesId: unknown): `exercise${number}` | null {
       : typeof exercisesId === 'string' && /^\d+$/.test(exercisesId.trim())
         ? Number(exercisesId)
         : NaN;
-  return Number.isInteger(n) && n >= 0 ? `exercise${n}` : null;
+  return Number.isInteger(n) && n >= 0 ? exerciseKey(n) : null;
 }
 
 /** The draft keys of every exercise of these parts, each once. */

@@ -11,7 +11,12 @@ import { SharedModule } from '../../shared/shared.module';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList, isRecord } from '../../shared/values';
 import { resultSheetOptions } from '../workout-results-details/workout-results-details.page';
-import { ChallengeFilter, ChallengeResult, ChallengeResultsData } from '../workout.models';
+import {
+  ChallengeFilter,
+  ChallengeResult,
+  ChallengeResultsData,
+  ChallengeResultsPage,
+} from '../workout.models';
 import { HISTORY_LOAD_DELAY_MS } from './workout-results.delays';
 import {
   NO_FILTER,
@@ -107,8 +112,8 @@ export class WorkoutResultsPage implements OnInit {
       data = undefined;
     }
     if (run !== this.run) return true;
-    if (!isRecord(data)) return false;
-    const page = isRecord(data.result) ? data.result : undefined;
+    if (!data || typeof data !== 'object') return false;
+    const page: ChallengeResultsPage | undefined = isRecord(data.result) ? data.result : undefined;
     this.lastResults.set(listedResults(page));
     this.workouts.set(asList<ChallengeFilter>(data.challenges).filter((p) => isRecord(p)));
     this.pagination.set({ itemsPerPage: page?.itemsPerPage, totalResults: page?.totalResults });
