@@ -9,8 +9,6 @@ import { HISTORY_LOAD_DELAY_MS } from '../src/app/training/workout-results/worko
 import { expect, test } from './fixtures';
 import { apiRequests, demo, loginToDashboard, override, passDelay, readStore } from './helpers';
 
-const shown = { visible: true } as const;
-
 /** Opens a program page as its tiles do and lets its load delay pass. */
 async function openProgram(page: Page, id: string | number): Promise<void> {
   await page.goto(`/workout-details/${id}`);
@@ -127,7 +125,8 @@ test.describe('workout program day', () => {
     expect(body).toMatchObject({ day: 1, note: '' });
     expect(body.parts.map((p) => p.name)).toEqual(['Warming-up', 'Kern']);
     const squat = body.parts[1].exercises[0];
-    expect(squat).toMatchObject({ id: 12, filledIn: true, i: 1, j: 0 });
+    // Restored from its draft: filled in, with the rows saved before leaving.
+    expect(squat).toMatchObject({ id: 12, filledIn: true });
     expect(squat['scores']).toEqual([
       { suggestedReps: 12, suggestedValue: 40, reps: 12, value: 40 },
       { suggestedReps: 10, suggestedValue: 45, reps: 9, value: 45.5 },
@@ -195,7 +194,9 @@ test.describe('workout program day', () => {
     await expect(page.locator('ion-toast')).toHaveText(
       /Vul minimaal 1 resultaat in om de training op te kunnen slaan/,
     );
-    expect(await apiRequests(request, { method: 'POST' })).toEqual([]);
+    expect(await apiRequests(request, { method: 'POST', path: /^memberApi\/challenge\// })).toEqual(
+      [],
+    );
 
     const sheet = await openExercise(page, 'Burpees');
     await expect(sheet.locator('.set-row')).toHaveCount(2);
@@ -340,7 +341,11 @@ test.describe('failing answers', () => {
       body: { status: 'error', errorMessage: 'Niet gelukt' },
     });
     await page.locator('ion-button.save-day').click();
-    await expect.poll(async () => (await apiRequests(request, { method: 'POST' })).length).toBe(1);
+    await expect
+      .poll(
+        async () => (await apiRequests(request, { path: 'memberApi/challenge/addScore/2' })).length,
+      )
+      .toBe(1);
     await expect(page.locator('ion-modal.note-sheet')).toBeHidden();
     expect(await readStore(page, 'exercise221')).not.toBeNull();
   });

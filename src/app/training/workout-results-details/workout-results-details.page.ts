@@ -35,6 +35,7 @@ export const RESULT_SHEET_BREAKPOINT = 0.95;
  * `challengeResult`, its `created_at` already with a "T" between date and time.
  */
 export function resultSheetOptions(challengeResult: ChallengeResult): ModalOptions {
+  const title = typeof challengeResult.name === 'string' ? challengeResult.name.trim() : '';
   return {
     component: WorkoutResultsDetailsPage,
     componentProps: { challengeResult },
@@ -42,6 +43,7 @@ export function resultSheetOptions(challengeResult: ChallengeResult): ModalOptio
     breakpoints: [RESULT_SHEET_BREAKPOINT],
     // The list scrolls inside the sheet at its one stop.
     expandToScroll: false,
+    ...(title ? { htmlAttributes: { 'aria-label': title } } : {}),
   };
 }
 
