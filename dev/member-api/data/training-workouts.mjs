@@ -1,14 +1,11 @@
 // Demo workout programs and the stored workouts of the De Linde members. Built by functions
 // so that every reset starts from fresh records.
-import { ORIGIN } from '../data.mjs';
 import { png } from '../pictures.mjs';
-
-const img = (name) => `${ORIGIN}/img/${name}`;
 
 /** Stored workouts listed per page of the history. */
 export const RESULTS_PER_PAGE = 10;
 
-function exercise(id, name, unit, repeats, reps, repsDetails, extra = {}) {
+function exercise(img, id, name, unit, repeats, reps, repsDetails, extra = {}) {
   return {
     id,
     exercise_id: id,
@@ -28,8 +25,8 @@ function exercise(id, name, unit, repeats, reps, repsDetails, extra = {}) {
 
 const programPng = () => png(16, 12, (x, y) => (x + y) % 4 < 2).toString('base64');
 
-/** The programs by id; `active` says whether members still follow it. */
-export function demoPrograms() {
+/** The programs by id; `active` says whether members still follow it. `img` names a picture. */
+function demoPrograms(img) {
   return {
     1: {
       active: true,
@@ -45,7 +42,7 @@ export function demoPrograms() {
           day: 1,
           name: 'Warming-up',
           exercises: [
-            exercise(11, 'Roeien', 'timeMinutes', 1, [1], [5], {
+            exercise(img, 11, 'Roeien', 'timeMinutes', 1, [1], [5], {
               subtext: 'Rustig tempo',
               description:
                 '<p>Roei rustig in. Houd je <strong>rug recht</strong> en trek de hendel naar je onderste ribben.</p>',
@@ -56,13 +53,13 @@ export function demoPrograms() {
           day: 1,
           name: 'Kern',
           exercises: [
-            exercise(12, 'Squat', 'weightKilo', 3, [12, 10, 8], [40, 45, 50], {
+            exercise(img, 12, 'Squat', 'weightKilo', 3, [12, 10, 8], [40, 45, 50], {
               subtext: 'Voeten op heupbreedte',
               previewImgUrl: img('exercise-squat-klein.svg'),
               description:
                 '<p>Zak door je knieën tot je bovenbenen horizontaal zijn en kom gecontroleerd omhoog.</p>',
             }),
-            exercise(13, 'Bankdrukken', 'weightKilo', 3, [10, 10], [30, 30], {
+            exercise(img, 13, 'Bankdrukken', 'weightKilo', 3, [10, 10], [30, 30], {
               subtext: 'Met een spotter',
             }),
           ],
@@ -71,8 +68,10 @@ export function demoPrograms() {
           day: 2,
           name: 'Kern',
           exercises: [
-            exercise(14, 'Deadlift', 'weightKilo', 3, [8, 8, 8], [60, 60, 60]),
-            exercise(15, 'Plank', 'timeSeconds', 2, [], [45, 45], { subtext: 'Buik aanspannen' }),
+            exercise(img, 14, 'Deadlift', 'weightKilo', 3, [8, 8, 8], [60, 60, 60]),
+            exercise(img, 15, 'Plank', 'timeSeconds', 2, [], [45, 45], {
+              subtext: 'Buik aanspannen',
+            }),
           ],
         },
       ],
@@ -86,9 +85,9 @@ export function demoPrograms() {
           day: 1,
           name: 'Circuit',
           exercises: [
-            exercise(21, 'Push-ups', 'none', 3, [15, 15, 15], []),
-            exercise(22, 'Sit-ups', 'none', 3, [20, 20, 20], []),
-            exercise(23, 'Burpees', 'none', 2, [10], []),
+            exercise(img, 21, 'Push-ups', 'none', 3, [15, 15, 15], []),
+            exercise(img, 22, 'Sit-ups', 'none', 3, [20, 20, 20], []),
+            exercise(img, 23, 'Burpees', 'none', 2, [10], []),
           ],
         },
       ],
@@ -101,7 +100,7 @@ export function demoPrograms() {
         {
           day: 1,
           name: 'Buiten',
-          exercises: [exercise(31, 'Hardlopen', 'timeMinutes', 1, [1], [30])],
+          exercises: [exercise(img, 31, 'Hardlopen', 'timeMinutes', 1, [1], [30])],
         },
       ],
     },
@@ -173,4 +172,12 @@ export function demoResults() {
     conditie(9011, '2025-02-03 19:10:00'),
     kracht1(9012, '2025-02-05 14:30:00', 37.5),
   ];
+}
+
+/**
+ * The workout data of one reset: the programs, and per member account (by its key) the stored
+ * workouts, made on the account's first call.
+ */
+export function createWorkoutData(img) {
+  return { programs: demoPrograms(img), results: new Map() };
 }

@@ -1,6 +1,6 @@
 // Workout programs: a program with its days, the latest stored workout of a day, storing a
 // day and its note, the history of stored workouts and one stored workout's sets.
-import { RESULTS_PER_PAGE, demoPrograms, demoResults } from '../data/training-workouts.mjs';
+import { RESULTS_PER_PAGE, demoResults } from '../data/training-workouts.mjs';
 
 const sameId = (a, b) => a !== null && a !== undefined && String(a) === String(b);
 const blank = (value) => value === null || value === undefined || String(value).trim() === '';
@@ -12,11 +12,7 @@ function localDateTime(d = new Date()) {
   return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** The workout data of this reset, made on first use. */
-function workouts(state) {
-  state.trainingWorkouts ??= { programs: demoPrograms(), results: new Map() };
-  return state.trainingWorkouts;
-}
+const workouts = (state) => state.trainingWorkouts;
 
 /** The member's stored workouts, oldest first; De Linde members start with a history. */
 function resultsOf(state, session) {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { URLSearchParams } from 'node:url';
 
+import { createDemoData } from '../data.mjs';
 import { routes } from './training-workouts.mjs';
 
 const session = (key = 'annaLinde', club = 'linde') => ({ token: 't', account: { key, club } });
@@ -12,7 +13,7 @@ function call(route, { params = {}, query = {}, body = null, state, who = sessio
 }
 
 test('a stored day is the next latest score and heads the history, with its note', () => {
-  const state = {};
+  const state = createDemoData();
   const parts = [
     {
       day: 2,
@@ -71,7 +72,7 @@ test('a stored day is the next latest score and heads the history, with its note
 });
 
 test('the history pages by ten and filters by program; members keep their own', () => {
-  const state = {};
+  const state = createDemoData();
   const page = (query, who) => call('GET memberApi/challengesResults', { query, state, who }).data;
   const all = page({ challengesId: '', pageNr: '1' });
   assert.equal(all.result.totalResults, 12);
@@ -91,7 +92,7 @@ test('the history pages by ten and filters by program; members keep their own', 
 });
 
 test('unknown programs, workouts and incomplete days are refused', () => {
-  const state = {};
+  const state = createDemoData();
   assert.equal(
     call('GET memberApi/challenge/:id', { params: { id: '77' }, state }).status,
     'error',
