@@ -8,11 +8,15 @@ import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
 import * as shell from './handlers/shell.mjs';
 import * as trainingHub from './handlers/training-hub.mjs';
+import * as trainingMeasurements from './handlers/training-measurements.mjs';
+import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
 const HANDLER_FILES = [
   { name: 'handlers/shell.mjs', ...shell },
+  { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
+  { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/training-hub.mjs', ...trainingHub },
 ];
 
