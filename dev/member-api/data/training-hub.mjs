@@ -63,3 +63,52 @@ export function generatedPlans() {
     plan(503, 'Fit in 6 weken', 'fit_in_6_weken', 1, null),
   ];
 }
+
+/**
+ * An adopted plan as a workout program with its days, so that it opens like the club's own
+ * programs: three days of one part each.
+ */
+export function planProgram(challenge) {
+  const exercise = (id, name, unit, reps, repsDetails) => ({
+    id,
+    exercise_id: id,
+    exercises_id: 200 + id,
+    name,
+    subtext: '',
+    description: '',
+    image_url: `${ORIGIN}/img/exercise-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`,
+    previewImgUrl: '',
+    unit,
+    repeats: reps.length,
+    reps,
+    repsDetails,
+  });
+  const base = Number(challenge.id) * 10;
+  return {
+    active: true,
+    challenge: {
+      id: challenge.id,
+      name: challenge.name,
+      image_url: challenge.image_url,
+      image: { base64: challenge.imageBase64 },
+    },
+    days: [1, 2, 3],
+    parts: [
+      {
+        day: 1,
+        name: 'Kracht',
+        exercises: [exercise(base + 1, 'Goblet squat', 'weightKilo', [12, 12, 12], [12, 12, 12])],
+      },
+      {
+        day: 2,
+        name: 'Conditie',
+        exercises: [exercise(base + 2, 'Fietsen', 'timeMinutes', [1], [20])],
+      },
+      {
+        day: 3,
+        name: 'Core',
+        exercises: [exercise(base + 3, 'Plank', 'timeSeconds', [1, 1], [40, 40])],
+      },
+    ],
+  };
+}

@@ -1,11 +1,19 @@
-// The intake form, the plans it generates, adopting a plan and its weight goal. An adopted plan
-// replaces the member's earlier adopted plan among the programs of the session record.
-import { INTAKE_FORM_ID, generatedPlans, intakeDefinition } from '../data/training-hub.mjs';
+// The intake form, the plans it generates, adopting a plan and its weight goal, and linking a
+// wearable partner. An adopted plan replaces the member's earlier adopted plan among the
+// programs of the session record and opens like the club's own programs.
+import {
+  INTAKE_FORM_ID,
+  generatedPlans,
+  intakeDefinition,
+  planProgram,
+} from '../data/training-hub.mjs';
+import { measurementsOf } from './training-measurements.mjs';
 
 const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const sameJson = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 const refused = (errorMessage) => ({ status: 'error', errorMessage });
 
+const PARTNERS = ['AppleHealth', 'GoogleFit'];
 const DAY = /^(\d{4}-\d{2}-\d{2}|\d{2}-\d{2}-\d{4})$/;
 const ANSWER_MEMBERS = ['id', 'answer', 'slug', 'value'];
 
@@ -111,6 +119,8 @@ export const routes = {
       (p) => !replaced.some((r) => r.id === p.id),
     );
     account.session = { ...account.session, challenges: [...kept, program(plan.challenge)] };
+    const programs = state.trainingWorkouts?.programs;
+    if (programs) programs[String(plan.challenge.id)] = planProgram(plan.challenge);
     return { status: 'success', aiChallenges: replaced };
   },
 
@@ -125,6 +135,16 @@ export const routes = {
     if (typeof value !== 'number' || !Number.isFinite(value)) return refused('value is geen getal');
     memberOf(state, session).goals.push({ slug, date, direction, value });
     return { status: 'success' };
+  },
+
+  // The partner read (GET) is the measurements file's; both use the same record. No body.
+  'POST memberApi/external_user/partner/:code': ({ params, body, session, state }) => {
+    if (body !== null) return refused('geen body verwacht');
+    const code = params.code === 'null' ? null : params.code;
+    if (code !== null && !PARTNERS.includes(code)) return refused('Onbekende partner');
+    const record = measurementsOf(state, session);
+    record.partner = code;
+    return { status: 'success', data: record.partner };
   },
 };
 

@@ -4,6 +4,8 @@ import { test } from 'node:test';
 
 import { createDemoData, demoTokens, sessionRecord } from '../data.mjs';
 import { routes } from './training-hub.mjs';
+import { routes as measurementRoutes } from './training-measurements.mjs';
+import { routes as workoutRoutes } from './training-workouts.mjs';
 
 function call(route, { params = {}, body = null, state, token = demoTokens.annaLinde }) {
   const session = state.sessions.get(token);
@@ -90,6 +92,11 @@ test('adopting a plan replaces the earlier adopted plan among the programs of th
     before,
   );
 
+  // The adopted plan opens like the club's programs.
+  const opened = workoutRoutes['GET memberApi/challenge/:id']({ params: { id: '502' }, state });
+  assert.equal(opened.data.challenge.name, 'Spieropbouw in 6 weken');
+  assert.deepEqual(opened.data.days, [1, 2, 3]);
+
   const unknown = { challenge: { ...afvallen.challenge, id: 999 } };
   assert.equal(
     call('POST memberApi/challenge/addMember', { body: unknown, state }).status,
@@ -107,4 +114,21 @@ test('a weight goal needs its four members in order and a number', () => {
   assert.deepEqual(state.trainingHub.get('annaLinde').goals, [
     { slug: 'weight', date: null, direction: 'down', value: 77.5 },
   ]);
+});
+
+test('linking and unlinking a partner is what the partner read answers next', () => {
+  const state = createDemoData();
+  const session = state.sessions.get(demoTokens.annaLinde);
+  const read = () =>
+    measurementRoutes['GET memberApi/external_user/partner']({ session, state }).data;
+  const link = (code, body = null) =>
+    call('POST memberApi/external_user/partner/:code', { params: { code }, body, state });
+  assert.equal(read(), null);
+  assert.deepEqual(link('AppleHealth'), { status: 'success', data: 'AppleHealth' });
+  assert.equal(read(), 'AppleHealth');
+  assert.equal(link('Fitbit').status, 'error');
+  assert.equal(link('GoogleFit', {}).status, 'error');
+  assert.equal(read(), 'AppleHealth');
+  assert.deepEqual(link('null'), { status: 'success', data: null });
+  assert.equal(read(), null);
 });
