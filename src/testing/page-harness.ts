@@ -82,7 +82,10 @@ export function pageHarness(options: HarnessOptions = {}) {
   const modal = {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
-    onDidDismiss: vi.fn(async () => ({ data: undefined, role: undefined })),
+    onDidDismiss: vi.fn(async (): Promise<{ data?: unknown; role?: string }> => ({
+      data: undefined,
+      role: undefined,
+    })),
   };
   const modalController = {
     create: vi.fn(async (o: ModalOptions) => (modals.push(o), modal)),
