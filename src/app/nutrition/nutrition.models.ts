@@ -18,7 +18,7 @@ export type MealDay = Record<MealList, PlannedMeal[]>;
  */
 export interface ConsumptionRecord {
   id?: Id;
-  completedSuccessfully?: number | boolean | null;
+  completedSuccessfully?: number | boolean | string | null;
   [field: string]: unknown;
 }
 
