@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { routes as shellRoutes } from './handlers/shell.mjs';
+import { routes as nutritionRoutes } from './handlers/nutrition.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 const HOST = '127.0.0.1';
@@ -27,7 +28,7 @@ function freshOverrides() {
 }
 
 /** "METHOD a/:id/b" patterns of every handlers file, compiled once. */
-const table = Object.entries({ ...shellRoutes }).map(([key, handler]) => {
+const table = Object.entries({ ...shellRoutes, ...nutritionRoutes }).map(([key, handler]) => {
   const [method, pattern] = key.split(' ');
   return { method, segments: pattern.split('/'), handler };
 });
