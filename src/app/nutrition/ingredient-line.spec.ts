@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+
+import { IngredientLineComponent } from './ingredient-line.component';
 import {
   GROCERY_LINE,
   IngredientLine,
@@ -55,5 +59,34 @@ describe('ingredient line', () => {
     [-0.001, '0'],
   ])('writes %s as %s', (amount, text) => {
     expect(formatAmount(amount)).toBe(text);
+  });
+});
+
+describe('IngredientLineComponent', () => {
+  function text(amount: unknown, unit: unknown, rule = SHEET_LINE, lang = 'nl'): string {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang })] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', { teaspoon: 'theelepel', clove: 'teentje' });
+    translate.setTranslation('en', { teaspoon: 'teaspoon', clove: 'clove' });
+    translate.use(lang);
+    const fixture = TestBed.createComponent(IngredientLineComponent);
+    fixture.componentRef.setInput('amount', amount);
+    fixture.componentRef.setInput('unit', unit);
+    fixture.componentRef.setInput('name', 'Zout');
+    fixture.componentRef.setInput('rule', rule);
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent!.trim();
+  }
+
+  it.each([
+    [3, 'teaspoon', SHEET_LINE, 'nl', '3 theelepels Zout'],
+    [3, 'teaspoon', SHEET_LINE, 'en', '3 teaspoons Zout'],
+    [2, 'clove', SHEET_LINE, 'nl', '2 teentje Zout'],
+    [250, 'gram', SHEET_LINE, 'nl', '250 gram Zout'],
+    [2, 'piece', SHEET_LINE, 'nl', '2 Zout'],
+    [0, 'gram', SHEET_LINE, 'nl', 'Zout'],
+    [0, 'gram', GROCERY_LINE, 'nl', 'gram Zout'],
+  ])('%s %s (%j, %s) reads %j', (amount, unit, rule, lang, expected) => {
+    expect(text(amount, unit, rule, lang)).toBe(expected);
   });
 });
