@@ -1,30 +1,177 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { listOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { ToastService } from '../../shared/feedback/toast.service';
+import { ApiResponse } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { FOOTER_BAR, TabsService } from '../../shell/tabs.service';
+import { GROCERY_LINE } from '../ingredient-line';
+import { IngredientLineComponent } from '../ingredient-line.component';
+import { GroceryListItem } from '../nutrition.models';
+import { LIST_LOAD_DELAY_MS } from './grocery-list.delays';
+import {
+  boughtStateBody,
+  boughtStatePath,
+  deletePath,
+  groceryRows,
+  isBought,
+  mergeDuplicateIngredients,
+} from './grocery-list.rules';
 
-/** Not built yet: shows its header only. */
+const FAILED = 'TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION';
+const CLOSED = 'TOAST_MESSAGE_CLOSED_GROCERY_LIST';
+
+/** The current grocery list: one line per ingredient and unit, bought boxes, delete. */
 @Component({
   selector: 'app-grocery-list',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content
-    ><app-header label="HEADER_DIET_PLAN_HEADING" [tabModels]="tabModels"></app-header
-  ></ion-content>`,
+  imports: [SharedModule, BusyComponent, EmptyListComponent, IngredientLineComponent, IonCheckbox],
+  templateUrl: './grocery-list.page.html',
+  styleUrl: './grocery-list.page.scss',
 })
-export class GroceryListPage {
+export class GroceryListPage implements OnInit {
+  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
+  readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly toast = inject(ToastService);
+
   readonly tabModels = [
     ['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE'],
     ['grocery-list', 'GROCERY_LIST_HEADER_MENU_TITLE'],
   ];
+  readonly activeParentTab = 'diet-plan';
+  readonly activeTab = 'grocery-list';
+  readonly GROCERY_LINE = GROCERY_LINE;
 
-  ionViewWillEnter(): void {
-    this.tabsService.activeTab.set('grocery-list');
-    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: 'diet-plan' }));
+  readonly groceryList = signal<GroceryListItem[]>([]);
+  readonly formattedGroceryList = signal<GroceryListItem[]>([]);
+  /** What each line's box shows: the loaded state, then the member's last tap. */
+  readonly boxes = signal<boolean[]>([]);
+  /** Lines whose bought state is on its way. */
+  readonly sending = signal<ReadonlySet<number>>(new Set());
+  readonly loading = signal(true);
+  readonly hasRows = computed(() => this.groceryList().length > 0);
+  TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION = '';
+  TOAST_MESSAGE_CLOSED_GROCERY_LIST = '';
+
+  /** Bumped by every load and delete; an older answer is dropped. */
+  private run = 0;
+
+  constructor() {
+    addIcons({ listOutline });
   }
 
-  ionViewDidEnter(): void {
+  async ngOnInit(): Promise<void> {
+    this.tabsService.setActiveTab(FOOTER_BAR, this.activeParentTab);
+    await this.storage.create();
+    [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CLOSED_GROCERY_LIST] =
+      await Promise.all([this.text(FAILED), this.text(CLOSED)]);
+    void this.httpApiService.ngOnInit();
+  }
+
+  ionViewWillEnter(): void {
+    this.loading.set(true);
     this.tabsService.showTabs(true);
+    this.tabsService.activeTab.set(this.activeTab);
+    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: this.activeParentTab }));
+    setTimeout(() => void this.getList(), LIST_LOAD_DELAY_MS);
+  }
+
+  async getList(): Promise<void> {
+    const run = ++this.run;
+    this.loading.set(true);
+    let answer: ApiResponse<unknown> | undefined;
+    try {
+      answer = await this.httpApiService.get('memberApi/nutrition/groceryLists/current');
+    } catch {
+      if (run !== this.run) return;
+      this.loading.set(false);
+      void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
+      return;
+    }
+    if (run !== this.run) return;
+    this.loading.set(false);
+    this.show(answer?.status === 'success' ? groceryRows(answer.data) : []);
+  }
+
+  isBought = isBought;
+
+  /** Sends a line's bought state; the box keeps the tap whatever the answer. */
+  async toggleChanged(event: Event, index: number): Promise<void> {
+    const line = this.formattedGroceryList()[index];
+    if (!line || this.sending().has(index)) return;
+    const selected = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
+    const rows = this.groceryList();
+    const run = this.run;
+    this.boxes.update((boxes) => boxes.map((b, i) => (i === index ? selected : b)));
+    this.sending.update((s) => new Set(s).add(index));
+    let ok = false;
+    try {
+      const answer = await this.httpApiService.put(
+        boughtStatePath(rows),
+        boughtStateBody(rows, line, selected),
+      );
+      ok = answer?.status === 'success';
+    } catch {
+      ok = false;
+    }
+    if (!ok) void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
+    if (run !== this.run) return;
+    this.sending.update((s) => {
+      const next = new Set(s);
+      next.delete(index);
+      return next;
+    });
+  }
+
+  /** Deletes the whole list at once, without a question. */
+  async removeGroceryList(): Promise<void> {
+    const rows = this.groceryList();
+    if (this.loading() || rows.length === 0) return;
+    const run = ++this.run;
+    this.loading.set(true);
+    let ok = false;
+    try {
+      const answer = await this.httpApiService.delete(deletePath(rows));
+      ok = answer?.status === 'success';
+    } catch {
+      ok = false;
+    }
+    if (run !== this.run) return;
+    this.loading.set(false);
+    if (ok) {
+      this.show([]);
+      void this.toast.present(this.TOAST_MESSAGE_CLOSED_GROCERY_LIST);
+    } else {
+      void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
+    }
+  }
+
+  mergeDuplicateIngredients(): void {
+    const lines = mergeDuplicateIngredients(this.groceryList());
+    this.formattedGroceryList.set(lines);
+    this.boxes.set(lines.map(isBought));
+    this.sending.set(new Set());
+  }
+
+  private show(rows: GroceryListItem[]): void {
+    this.groceryList.set(rows);
+    this.mergeDuplicateIngredients();
+  }
+
+  private async text(key: string): Promise<string> {
+    try {
+      return await firstValueFrom(this.translate.get(key));
+    } catch {
+      return key;
+    }
   }
 }
