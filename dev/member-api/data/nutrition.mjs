@@ -1,5 +1,6 @@
 // The demo club's diet plan: one week of meals that repeats from the plan's first day, the
 // ingredients they share (so the grocery list joins rows), and the ids the stand-in hands out.
+// data.mjs imports this file, so ORIGIN is read only when the builder runs.
 import { ORIGIN } from '../data.mjs';
 
 const img = (name) => `${ORIGIN}/img/${name}`;
@@ -37,7 +38,7 @@ const use = (key, amount) => ({ ...INGREDIENTS[key], amount });
 const step = (title, description, image = null) => ({ image, title, description });
 
 /** The meals by id; `image` empty for a meal without picture. */
-export const MEALS = {
+const buildMeals = () => ({
   101: {
     id: 101,
     name: 'Havermout met kaneel',
@@ -153,7 +154,7 @@ export const MEALS = {
     preparation: { level: 0, durationInMinutes: 0, amountOfPeople: 0, instructions: [] },
     ingredients: [],
   },
-};
+});
 
 /**
  * The week that repeats, Monday (1) to Sunday (7): the meals per moment. Day 6 has no snack;
@@ -169,13 +170,20 @@ export const WEEK = {
   7: { breakfast: [101], lunch: [105], dinner: [103], snack: [104], brunch: [102] },
 };
 
-/** Fresh in-memory nutrition state of one member. */
-export function createNutritionState() {
+/** Fresh nutrition data of the demo club, built by createDemoData() at every reset. */
+export function createNutritionData() {
   return {
-    /** Consumption records by id. */
-    consumptions: new Map(),
-    /** The current grocery list ({ id, rows }) or null. */
-    groceryList: null,
+    meals: buildMeals(),
+    /** Per member account (its key): consumption records by id and the current grocery list. */
+    members: new Map(),
     nextIds: { ...FIRST_IDS },
   };
+}
+
+/** A member's records, made on first use. */
+export function memberNutrition(nutrition, accountKey) {
+  if (!nutrition.members.has(accountKey)) {
+    nutrition.members.set(accountKey, { consumptions: new Map(), groceryList: null });
+  }
+  return nutrition.members.get(accountKey);
 }

@@ -1,5 +1,5 @@
 // Diet plan by day, meals, consumption records and the grocery list, kept in memory per member.
-import { DIET_PLAN_ID, MEALS, PLAN_START, WEEK, createNutritionState } from '../data/nutrition.mjs';
+import { DIET_PLAN_ID, PLAN_START, WEEK, memberNutrition } from '../data/nutrition.mjs';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 86_400_000;
@@ -14,15 +14,7 @@ function dayNumber(text) {
   return ms / DAY_MS;
 }
 
-// One state per demo reset (a reset builds a new `state`) and per member.
-const perReset = new WeakMap();
-function nutritionOf(state, session) {
-  let members = perReset.get(state);
-  if (!members) perReset.set(state, (members = new Map()));
-  const key = session.account.key;
-  if (!members.has(key)) members.set(key, createNutritionState());
-  return members.get(key);
-}
+const nutritionOf = (state, session) => memberNutrition(state.nutrition, session.account.key);
 
 const clone = (value) => JSON.parse(JSON.stringify(value));
 const error = (errorMessage) => ({ status: 'error', errorMessage });
@@ -52,11 +44,11 @@ function recordFor(nutrition, date, mealId, moment) {
 
 const state01 = (value) => (value === true || value === 1 ? 1 : 0);
 
-function dayRows(nutrition, day, place) {
+function dayRows(state, nutrition, day, place) {
   const rows = [];
   for (const [moment, mealIds] of Object.entries(WEEK[place.dayOfWeek])) {
     for (const mealId of mealIds) {
-      const meal = MEALS[mealId];
+      const meal = state.nutrition.meals[mealId];
       const record = recordFor(nutrition, day, mealId, moment);
       rows.push({
         id: meal.id,
@@ -88,20 +80,20 @@ const CONSUMPTION_FIELDS = [
 ];
 
 /** The reason a consumption body is refused, or null. */
-function badConsumption(body) {
+function badConsumption(state, body) {
   if (!body || typeof body !== 'object') return 'Geen gegevens';
   if (!sameId(body.dietPlanId, DIET_PLAN_ID)) return 'Onbekend voedingsschema';
-  if (!MEALS[body.mealId]) return 'Onbekende maaltijd';
+  if (!state.nutrition.meals[body.mealId]) return 'Onbekende maaltijd';
   if (typeof body.completedSuccessfully !== 'boolean') return 'Ongeldige status';
   if (dayNumber(body.dateConsumed) === null) return 'Ongeldige datum';
   return null;
 }
 
-function groceryRow(nutrition, list, ingredient) {
+function groceryRow(state, list, ingredient) {
   return {
     id: ingredient.id,
     groceryListId: list.id,
-    groceryListMealIngredientId: nutrition.nextIds.groceryRow++,
+    groceryListMealIngredientId: state.nutrition.nextIds.groceryRow++,
     name: ingredient.name,
     amount: ingredient.amount,
     unit: ingredient.unit,
@@ -122,14 +114,14 @@ export const routes = {
       data: {
         id: DIET_PLAN_ID,
         startDate: PLAN_START,
-        meals: dayRows(nutrition, params.day, place),
+        meals: dayRows(state, nutrition, params.day, place),
       },
     };
   },
 
   'GET memberApi/nutrition/meal/:plan/:meal': ({ params, query, session, state }) => {
     if (!sameId(params.plan, DIET_PLAN_ID)) return error('Onbekend voedingsschema');
-    const meal = MEALS[params.meal];
+    const meal = state.nutrition.meals[params.meal];
     const date = query.get('date');
     if (!meal) return error('Onbekende maaltijd');
     if (!planPlace(date)) return error('Ongeldige datum');
@@ -154,17 +146,17 @@ export const routes = {
   },
 
   'POST memberApi/nutrition/dietPlansMealsConsumed': ({ body, session, state }) => {
-    const reason = badConsumption(body);
+    const reason = badConsumption(state, body);
     if (reason) return error(reason);
     const nutrition = nutritionOf(state, session);
-    const id = nutrition.nextIds.consumption++;
+    const id = state.nutrition.nextIds.consumption++;
     const record = Object.fromEntries(CONSUMPTION_FIELDS.map((f) => [f, body[f]]));
     nutrition.consumptions.set(id, { ...record, id });
     return { status: 'success', data: { id } };
   },
 
   'PUT memberApi/nutrition/dietPlansMealsConsumed/:id': ({ params, body, session, state }) => {
-    const reason = badConsumption(body);
+    const reason = badConsumption(state, body);
     if (reason) return error(reason);
     const nutrition = nutritionOf(state, session);
     const record = nutrition.consumptions.get(Number(params.id));
@@ -176,13 +168,17 @@ export const routes = {
   'POST memberApi/nutrition/groceryLists': ({ body, session, state }) => {
     if (!sameId(body?.dietPlanId, DIET_PLAN_ID)) return error('Onbekend voedingsschema');
     const ingredients = body?.meal?.ingredients;
-    if (!MEALS[body?.meal?.id] || !Array.isArray(ingredients) || ingredients.length === 0) {
+    if (
+      !state.nutrition.meals[body?.meal?.id] ||
+      !Array.isArray(ingredients) ||
+      ingredients.length === 0
+    ) {
       return error('Geen ingrediënten');
     }
     const nutrition = nutritionOf(state, session);
-    nutrition.groceryList ??= { id: nutrition.nextIds.groceryList++, rows: [] };
+    nutrition.groceryList ??= { id: state.nutrition.nextIds.groceryList++, rows: [] };
     for (const ingredient of ingredients) {
-      nutrition.groceryList.rows.push(groceryRow(nutrition, nutrition.groceryList, ingredient));
+      nutrition.groceryList.rows.push(groceryRow(state, nutrition.groceryList, ingredient));
     }
     return { status: 'success', data: { id: nutrition.groceryList.id } };
   },
@@ -221,3 +217,6 @@ export const routes = {
     return { status: 'success' };
   },
 };
+
+/** No test overrides of their own: failing answers go through `answer`. */
+export const overrides = {};

@@ -2,15 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { URLSearchParams } from 'node:url';
 
+import { createNutritionData } from '../data/nutrition.mjs';
 import { routes } from './nutrition.mjs';
 
 const session = { token: 't', account: { key: 'annaLinde' } };
 const call = (key, extra = {}) =>
   routes[key]({ session, state, params: {}, query: new URLSearchParams(), body: null, ...extra });
-let state = {};
+let state;
 
 test('a day of the plan carries its place in the week, a day before it no start date', () => {
-  state = {};
+  state = { nutrition: createNutritionData() };
   const sunday = call('GET memberApi/nutrition/dietPlan/day/:day', {
     params: { day: '2025-01-05' },
   });
@@ -27,7 +28,7 @@ test('a day of the plan carries its place in the week, a day before it no start 
 });
 
 test('a posted consumption shows on its day and follows a PUT', () => {
-  state = {};
+  state = { nutrition: createNutritionData() };
   const body = {
     id: 101,
     mealId: 101,
@@ -51,7 +52,7 @@ test('a posted consumption shows on its day and follows a PUT', () => {
 });
 
 test('grocery rows are kept per addition, ticked by row and deleted as a list', () => {
-  state = {};
+  state = { nutrition: createNutritionData() };
   const add = (mealId, ingredients) =>
     call('POST memberApi/nutrition/groceryLists', {
       body: { dietPlanId: 7, meal: { id: mealId, ingredients } },

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -19,11 +19,15 @@ import { buildWeek, isPastDate, nextWeek, previousWeek } from '../../shared/date
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { ToastService } from '../../shared/feedback/toast.service';
+import { whileBusy } from '../../shared/feedback/while-busy';
+import { isSuccess, successData } from '../../shared/api/success';
 import { ApiResponse } from '../../shared/session/models';
+import { DIET_PLAN_TABS } from '../../shared/navigation/sub-tabs';
+import { TabsService } from '../../shared/navigation/tabs.service';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
+import { pageTimers } from '../../shared/timing/page-timers';
 import { isRecord } from '../../shared/values';
-import { FOOTER_BAR, TabsService } from '../../shell/tabs.service';
 import { MealDetailsPage } from '../meal-details/meal-details.page';
 import {
   ConsumptionTarget,
@@ -76,10 +80,8 @@ export class DietPlanPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
 
-  readonly tabModels = [
-    ['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE'],
-    ['grocery-list', 'GROCERY_LIST_HEADER_MENU_TITLE'],
-  ];
+  readonly group = DIET_PLAN_TABS;
+  readonly timers = pageTimers();
   readonly activeTab = 'diet-plan';
   readonly activeParentTab = 'diet-plan';
   readonly moments = MOMENTS.map((m) => ({ ...m, icon: MOMENT_ICONS[m.moment] }));
@@ -97,10 +99,12 @@ export class DietPlanPage implements OnInit {
   canOpenModal = true;
   TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION = '';
 
+  /** True until the first day load has started. */
+  private firstLoadDue = true;
   /** Bumped by every day load; an answer of an older load is dropped. */
   private dayRun = 0;
-  /** Rows whose tick is on its way, by list and place, with the state the box shows meanwhile. */
-  private readonly pendingTicks = signal<ReadonlyMap<string, boolean>>(new Map());
+  /** In-flight flags of the rows' ticks, by list and place; a day load starts them afresh. */
+  private tickFlags = new Map<string, WritableSignal<boolean>>();
 
   constructor() {
     addIcons({
@@ -118,13 +122,14 @@ export class DietPlanPage implements OnInit {
     const strip = buildWeek(today());
     this.dates.set(strip.dates);
     this.selectedDate.set(strip.selectedDate);
-    setTimeout(() => void this.getWeekAndDay(this.selectedDate()), FIRST_DAY_LOAD_DELAY_MS);
+    this.scheduleFirstLoad();
   }
 
   ionViewWillEnter(): void {
     this.tabsService.showTabs(true);
-    this.tabsService.activeTab.set(this.activeTab);
-    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: this.activeParentTab }));
+    this.tabsService.enterSubTab(DIET_PLAN_TABS, this.activeTab);
+    // Leaving clears the page's timers; a first load that never ran is scheduled again.
+    if (this.dates().length > 0) this.scheduleFirstLoad();
   }
 
   chooseDate(day: string): void {
@@ -146,11 +151,12 @@ export class DietPlanPage implements OnInit {
 
   /** Loads a day; only the answer of the latest load is applied, and it replaces the lists. */
   async getWeekAndDay(day: string): Promise<void> {
+    this.firstLoadDue = false;
     const run = ++this.dayRun;
     this.loading.set(true);
     this.failed.set(false);
     this.selectedMealDay.set(emptyMealDay());
-    this.pendingTicks.set(new Map());
+    this.tickFlags = new Map();
     let answer: ApiResponse<DietPlanDay> | undefined;
     try {
       answer = await this.httpApiService.get<ApiResponse<DietPlanDay>>(dayPath(day));
@@ -185,14 +191,15 @@ export class DietPlanPage implements OnInit {
       answer = undefined;
     }
     this.canOpenModal = true;
-    if (answer?.status !== 'success' || !isRecord(answer.data)) {
+    const meal = successData(answer);
+    if (!isRecord(meal)) {
       void this.presentToast();
       return;
     }
     // The member has moved to another day meanwhile: this meal is no longer on screen.
     if (run !== this.dayRun) return;
     const mealDetails: MealDetails = {
-      ...answer.data,
+      ...meal,
       weekOfDietPlan: row.weekOfDietPlan,
       dayOfWeek: row.dayOfWeek,
       momentOfDayToConsume: row.momentOfDayToConsume,
@@ -211,45 +218,42 @@ export class DietPlanPage implements OnInit {
     this.tabsService.showTabs(true);
   }
 
-  /** What the box of a row shows: the tap on its way, else the row's record. */
+  /** What the box of a row shows: the member's tap while it is on its way, else the record. */
   ticked(list: MealList, index: number, row: PlannedMeal): boolean {
-    return this.pendingTicks().get(`${list}:${index}`) ?? rowConsumed(row);
+    const consumed = rowConsumed(row);
+    return this.tickFlag(list, index)() ? !consumed : consumed;
   }
 
   ticking(list: MealList, index: number): boolean {
-    return this.pendingTicks().has(`${list}:${index}`);
+    return this.tickFlag(list, index)();
   }
 
-  /** Sends a row's consumption; the box is held until the answer, and reverts on failure. */
+  /** Sends a row's consumption; further taps on the box wait, and a failure puts it back. */
   async toggleChanged(event: Event, list: MealList, index: number): Promise<void> {
-    const key = `${list}:${index}`;
     const row = this.selectedMealDay()[list][index];
-    if (!row || this.pendingTicks().has(key)) return;
+    if (!row) return;
     const value = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
     const run = this.dayRun;
-    this.setPending(key, value);
     const body = rowConsumptionBody(row, this.dietPlan(), value, this.selectedDate());
     const request = consumptionRequest(row.consumed);
-    let record;
-    try {
-      const answer = await this.httpApiService[request.method](request.path, body);
-      if (answer?.status === 'success') {
-        record = recordAfterSuccess(
-          row.consumed,
-          request,
-          body,
-          answer.data,
-          'completedSuccessfully',
+    const sent = await whileBusy(this.tickFlag(list, index), async () => {
+      try {
+        const answer = await this.httpApiService[request.method](request.path, body);
+        if (!isSuccess(answer)) return null;
+        return (
+          recordAfterSuccess(row.consumed, request, body, answer.data, 'completedSuccessfully') ??
+          null
         );
+      } catch {
+        return null;
       }
-    } catch {
-      record = undefined;
-    }
-    if (!record) void this.presentToast();
+    });
+    if (sent === undefined) return;
+    if (sent === null) void this.presentToast();
     // A day load since the tap has replaced the lists; its rows are not this one.
-    if (run !== this.dayRun) return;
-    if (record) this.selectedMealDay.update((day) => withRowConsumption(day, list, index, record));
-    this.setPending(key, undefined);
+    else if (run === this.dayRun) {
+      this.selectedMealDay.update((day) => withRowConsumption(day, list, index, sent));
+    }
   }
 
   /** The sheet's report of a changed consumption; bound, so it acts on this page's lists. */
@@ -257,19 +261,23 @@ export class DietPlanPage implements OnInit {
     this.selectedMealDay.update((day) => applyMealConsumption(day, record, value));
   };
 
+  private scheduleFirstLoad(): void {
+    if (!this.firstLoadDue) return;
+    this.timers.clear();
+    this.timers.after(FIRST_DAY_LOAD_DELAY_MS, () => void this.getWeekAndDay(this.selectedDate()));
+  }
+
   private step(strip: { dates: string[]; selectedDate: string }): void {
     this.dates.set(strip.dates);
     this.selectedDate.set(strip.selectedDate);
     void this.getWeekAndDay(strip.selectedDate);
   }
 
-  private setPending(key: string, value: boolean | undefined): void {
-    this.pendingTicks.update((ticks) => {
-      const next = new Map(ticks);
-      if (value === undefined) next.delete(key);
-      else next.set(key, value);
-      return next;
-    });
+  private tickFlag(list: MealList, index: number): WritableSignal<boolean> {
+    const key = `${list}:${index}`;
+    let flag = this.tickFlags.get(key);
+    if (!flag) this.tickFlags.set(key, (flag = signal(false)));
+    return flag;
   }
 
   private async text(key: string): Promise<string> {

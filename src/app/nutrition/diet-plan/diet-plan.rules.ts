@@ -1,3 +1,4 @@
+import { successData } from '../../shared/api/success';
 import { ApiResponse, Id } from '../../shared/session/models';
 import { asList, isRecord, isTruthy } from '../../shared/values';
 import {
@@ -44,8 +45,8 @@ export function mealPath(dietPlan: DietPlanDay | undefined, row: PlannedMeal, da
 
 /** The day's plan when the answer is a success with a `startDate`; otherwise no plan covers it. */
 export function usableDay(answer: ApiResponse<DietPlanDay> | null | undefined): DietPlanDay | null {
-  if (answer?.status !== 'success' || !isRecord(answer.data)) return null;
-  return isTruthy(answer.data.startDate) ? answer.data : null;
+  const day = successData(answer);
+  return isRecord(day) && isTruthy(day.startDate) ? day : null;
 }
 
 /** The rows of a day by moment, in the order of the answer; other moments are dropped. */

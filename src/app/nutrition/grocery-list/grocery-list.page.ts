@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, WritableSignal, computed, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,10 +9,14 @@ import { HttpApiService } from '../../shared/api/http-api.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { ToastService } from '../../shared/feedback/toast.service';
+import { isSuccess } from '../../shared/api/success';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
-import { FOOTER_BAR, TabsService } from '../../shell/tabs.service';
+import { DIET_PLAN_TABS } from '../../shared/navigation/sub-tabs';
+import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
+import { pageTimers } from '../../shared/timing/page-timers';
 import { GROCERY_LINE } from '../ingredient-line';
 import { IngredientLineComponent } from '../ingredient-line.component';
 import { GroceryListItem } from '../nutrition.models';
@@ -43,10 +47,8 @@ export class GroceryListPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
 
-  readonly tabModels = [
-    ['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE'],
-    ['grocery-list', 'GROCERY_LIST_HEADER_MENU_TITLE'],
-  ];
+  readonly group = DIET_PLAN_TABS;
+  readonly timers = pageTimers();
   readonly activeParentTab = 'diet-plan';
   readonly activeTab = 'grocery-list';
   readonly GROCERY_LINE = GROCERY_LINE;
@@ -55,8 +57,8 @@ export class GroceryListPage implements OnInit {
   readonly formattedGroceryList = signal<GroceryListItem[]>([]);
   /** What each line's box shows: the loaded state, then the member's last tap. */
   readonly boxes = signal<boolean[]>([]);
-  /** Lines whose bought state is on its way. */
-  readonly sending = signal<ReadonlySet<number>>(new Set());
+  /** Per line: its bought state is on its way. */
+  sendFlags: WritableSignal<boolean>[] = [];
   readonly loading = signal(true);
   readonly hasRows = computed(() => this.groceryList().length > 0);
   TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION = '';
@@ -80,9 +82,8 @@ export class GroceryListPage implements OnInit {
   ionViewWillEnter(): void {
     this.loading.set(true);
     this.tabsService.showTabs(true);
-    this.tabsService.activeTab.set(this.activeTab);
-    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: this.activeParentTab }));
-    setTimeout(() => void this.getList(), LIST_LOAD_DELAY_MS);
+    this.tabsService.enterSubTab(DIET_PLAN_TABS, this.activeTab);
+    this.timers.after(LIST_LOAD_DELAY_MS, () => void this.getList());
   }
 
   async getList(): Promise<void> {
@@ -99,54 +100,47 @@ export class GroceryListPage implements OnInit {
     }
     if (run !== this.run) return;
     this.loading.set(false);
-    this.show(answer?.status === 'success' ? groceryRows(answer.data) : []);
+    this.show(isSuccess(answer) ? groceryRows(answer?.data) : []);
   }
-
-  isBought = isBought;
 
   /** Sends a line's bought state; the box keeps the tap whatever the answer. */
   async toggleChanged(event: Event, index: number): Promise<void> {
     const line = this.formattedGroceryList()[index];
-    if (!line || this.sending().has(index)) return;
+    const flag = this.sendFlags[index];
+    if (!line || !flag || flag()) return;
     const selected = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
     const rows = this.groceryList();
-    const run = this.run;
     this.boxes.update((boxes) => boxes.map((b, i) => (i === index ? selected : b)));
-    this.sending.update((s) => new Set(s).add(index));
-    let ok = false;
-    try {
-      const answer = await this.httpApiService.put(
-        boughtStatePath(rows),
-        boughtStateBody(rows, line, selected),
-      );
-      ok = answer?.status === 'success';
-    } catch {
-      ok = false;
-    }
-    if (!ok) void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
-    if (run !== this.run) return;
-    this.sending.update((s) => {
-      const next = new Set(s);
-      next.delete(index);
-      return next;
+    const ok = await whileBusy(flag, async () => {
+      try {
+        return isSuccess(
+          await this.httpApiService.put(
+            boughtStatePath(rows),
+            boughtStateBody(rows, line, selected),
+          ),
+        );
+      } catch {
+        return false;
+      }
     });
+    if (ok === false) void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
   }
 
   /** Deletes the whole list at once, without a question. */
   async removeGroceryList(): Promise<void> {
     const rows = this.groceryList();
-    if (this.loading() || rows.length === 0) return;
-    const run = ++this.run;
-    this.loading.set(true);
-    let ok = false;
-    try {
-      const answer = await this.httpApiService.delete(deletePath(rows));
-      ok = answer?.status === 'success';
-    } catch {
-      ok = false;
-    }
-    if (run !== this.run) return;
-    this.loading.set(false);
+    if (rows.length === 0) return;
+    let run = this.run;
+    const ok = await whileBusy(this.loading, async () => {
+      run = ++this.run;
+      try {
+        return isSuccess(await this.httpApiService.delete(deletePath(rows)));
+      } catch {
+        return false;
+      }
+    });
+    // Ignored while busy, or a load since then has the last word.
+    if (ok === undefined || run !== this.run) return;
     if (ok) {
       this.show([]);
       void this.toast.present(this.TOAST_MESSAGE_CLOSED_GROCERY_LIST);
@@ -159,7 +153,7 @@ export class GroceryListPage implements OnInit {
     const lines = mergeDuplicateIngredients(this.groceryList());
     this.formattedGroceryList.set(lines);
     this.boxes.set(lines.map(isBought));
-    this.sending.set(new Set());
+    this.sendFlags = lines.map(() => signal(false));
   }
 
   private show(rows: GroceryListItem[]): void {

@@ -12,11 +12,13 @@ import { firstValueFrom } from 'rxjs';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { ToastService } from '../../shared/feedback/toast.service';
-import { ApiResponse } from '../../shared/session/models';
+import { isSuccess } from '../../shared/api/success';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { asList } from '../../shared/values';
-import { TabsService } from '../../shell/tabs.service';
+import { TabsService } from '../../shared/navigation/tabs.service';
+import { pageTimers } from '../../shared/timing/page-timers';
 import { consumptionRequest, recordAfterSuccess } from '../diet-plan/diet-plan.rules';
 import { SHEET_LINE } from '../ingredient-line';
 import { IngredientLineComponent } from '../ingredient-line.component';
@@ -67,10 +69,12 @@ export class MealDetailsPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
 
-  readonly mealDetails = input.required<MealDetails>();
-  readonly dietPlan = input.required<DietPlanDay | undefined>();
+  // The day view always hands these in; opened by its path instead, the sheet has no meal.
+  readonly mealDetails = input<MealDetails | null>(null);
+  readonly dietPlan = input<DietPlanDay | undefined>(undefined);
   readonly handleMealConsumption = input<HandleMealConsumption | undefined>(undefined);
 
+  readonly timers = pageTimers();
   readonly SHEET_LINE = SHEET_LINE;
   readonly amountOfPeople = signal(1);
   readonly loading = signal(false);
@@ -100,7 +104,7 @@ export class MealDetailsPage implements OnInit {
     [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CREATED_GROCERY_LIST] =
       await Promise.all([this.text(FAILED), this.text(ADDED)]);
     this.formatMealDetails(this.meal());
-    setTimeout(() => void this.httpApiService.ngOnInit(), HEADERS_REBUILD_DELAY_MS);
+    this.timers.after(HEADERS_REBUILD_DELAY_MS, () => void this.httpApiService.ngOnInit());
   }
 
   formatMealDetails(meal: MealDetails): void {
@@ -108,8 +112,10 @@ export class MealDetailsPage implements OnInit {
     this.consumed.set(meal.consumed ?? null);
   }
 
+  /** Closes the sheet without a result; without a meal it was opened by path, so back to the plan. */
   closeModal(): void {
-    void this.modalController.dismiss().catch(() => undefined);
+    if (this.mealDetails()) void this.modalController.dismiss().catch(() => undefined);
+    else this.tabsService.openTab('diet-plan');
   }
 
   imgToggleExpanded(): void {
@@ -137,21 +143,16 @@ export class MealDetailsPage implements OnInit {
 
   /** Adds the ticked ingredients for the chosen persons to the current grocery list. */
   async createGroceryList(): Promise<void> {
-    if (this.loading()) return;
     const body = groceryListAddition(this.meal(), this.ingredients(), this.dietPlan());
     if (!body) return;
-    this.loading.set(true);
-    let ok = false;
-    try {
-      const answer = await this.httpApiService.post<ApiResponse>(
-        'memberApi/nutrition/groceryLists',
-        body,
-      );
-      ok = answer?.status === 'success';
-    } catch {
-      ok = false;
-    }
-    this.loading.set(false);
+    const ok = await whileBusy(this.loading, async () => {
+      try {
+        return isSuccess(await this.httpApiService.post('memberApi/nutrition/groceryLists', body));
+      } catch {
+        return false;
+      }
+    });
+    if (ok === undefined) return;
     void this.toast.present(
       ok
         ? this.TOAST_MESSAGE_CREATED_GROCERY_LIST
@@ -161,29 +162,29 @@ export class MealDetailsPage implements OnInit {
 
   /** Consume (true) or undo (false); the day view hears of it once the back-end has it. */
   async toggleChanged(value: boolean): Promise<void> {
-    if (this.consuming()) return;
-    this.consuming.set(true);
     const meal = this.meal();
     const previous = this.consumed();
     const body = sheetConsumptionBody(meal, this.dietPlan(), value);
     const request = consumptionRequest(previous);
-    let record;
-    try {
-      const answer = await this.httpApiService[request.method](request.path, body);
-      if (answer?.status === 'success') {
-        record = recordAfterSuccess(
-          previous,
-          request,
-          body,
-          answer.data,
-          'consumptionCompletedSuccessfully',
+    const record = await whileBusy(this.consuming, async () => {
+      try {
+        const answer = await this.httpApiService[request.method](request.path, body);
+        if (!isSuccess(answer)) return null;
+        return (
+          recordAfterSuccess(
+            previous,
+            request,
+            body,
+            answer.data,
+            'consumptionCompletedSuccessfully',
+          ) ?? null
         );
+      } catch {
+        return null;
       }
-    } catch {
-      record = undefined;
-    }
-    this.consuming.set(false);
-    if (!record) {
+    });
+    if (record === undefined) return;
+    if (record === null) {
       void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
       return;
     }
