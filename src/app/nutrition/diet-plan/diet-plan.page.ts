@@ -212,6 +212,10 @@ export class DietPlanPage implements OnInit {
         handleMealConsumption: this.handleMealConsumption,
       },
       initialBreakpoint: 1,
+      // The dialog's name for screen readers.
+      ...(typeof mealDetails.name === 'string' && mealDetails.name.trim()
+        ? { htmlAttributes: { 'aria-label': mealDetails.name.trim() } }
+        : {}),
     });
     await modal.present();
     await modal.onDidDismiss();
