@@ -10,7 +10,6 @@ import {
   nutritionOutline,
   restaurantOutline,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { today } from '../../shared/dates/date-time';
@@ -29,6 +28,7 @@ import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { isRecord } from '../../shared/values';
 import { MealDetailsPage } from '../meal-details/meal-details.page';
+import { textsNow } from '../texts';
 import {
   ConsumptionTarget,
   DietPlanDay,
@@ -118,7 +118,7 @@ export class DietPlanPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await this.storage.create();
-    this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION = await this.text(FAILED);
+    [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION] = await textsNow(this.translate, FAILED);
     const strip = buildWeek(today());
     this.dates.set(strip.dates);
     this.selectedDate.set(strip.selectedDate);
@@ -282,14 +282,6 @@ export class DietPlanPage implements OnInit {
     let flag = this.tickFlags.get(key);
     if (!flag) this.tickFlags.set(key, (flag = signal(false)));
     return flag;
-  }
-
-  private async text(key: string): Promise<string> {
-    try {
-      return await firstValueFrom(this.translate.get(key));
-    } catch {
-      return key;
-    }
   }
 
   private presentToast(): Promise<void> {

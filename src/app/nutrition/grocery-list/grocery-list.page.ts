@@ -3,7 +3,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { listOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
@@ -19,6 +18,7 @@ import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { GROCERY_LINE } from '../ingredient-line';
 import { IngredientLineComponent } from '../ingredient-line.component';
+import { textsNow } from '../texts';
 import { GroceryListItem } from '../nutrition.models';
 import { LIST_LOAD_DELAY_MS } from './grocery-list.delays';
 import {
@@ -75,7 +75,7 @@ export class GroceryListPage implements OnInit {
     this.tabsService.setActiveTab(FOOTER_BAR, this.activeParentTab);
     await this.storage.create();
     [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CLOSED_GROCERY_LIST] =
-      await Promise.all([this.text(FAILED), this.text(CLOSED)]);
+      await textsNow(this.translate, FAILED, CLOSED);
     void this.httpApiService.ngOnInit();
   }
 
@@ -159,13 +159,5 @@ export class GroceryListPage implements OnInit {
   private show(rows: GroceryListItem[]): void {
     this.groceryList.set(rows);
     this.mergeDuplicateIngredients();
-  }
-
-  private async text(key: string): Promise<string> {
-    try {
-      return await firstValueFrom(this.translate.get(key));
-    } catch {
-      return key;
-    }
   }
 }

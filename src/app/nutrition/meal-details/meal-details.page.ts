@@ -7,7 +7,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline, star } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
@@ -22,6 +21,7 @@ import { pageTimers } from '../../shared/timing/page-timers';
 import { consumptionRequest, recordAfterSuccess } from '../diet-plan/diet-plan.rules';
 import { SHEET_LINE } from '../ingredient-line';
 import { IngredientLineComponent } from '../ingredient-line.component';
+import { textsNow } from '../texts';
 import {
   DietPlanDay,
   HandleMealConsumption,
@@ -102,7 +102,7 @@ export class MealDetailsPage implements OnInit {
     this.tabsService.showTabs(false);
     await this.storage.create();
     [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CREATED_GROCERY_LIST] =
-      await Promise.all([this.text(FAILED), this.text(ADDED)]);
+      await textsNow(this.translate, FAILED, ADDED);
     this.formatMealDetails(this.meal());
     this.timers.after(HEADERS_REBUILD_DELAY_MS, () => void this.httpApiService.ngOnInit());
   }
@@ -190,13 +190,5 @@ export class MealDetailsPage implements OnInit {
     }
     this.consumed.set(record);
     this.handleMealConsumption()?.({ ...meal, consumed: record }, value);
-  }
-
-  private async text(key: string): Promise<string> {
-    try {
-      return await firstValueFrom(this.translate.get(key));
-    } catch {
-      return key;
-    }
   }
 }
