@@ -176,6 +176,7 @@ export class IntakePage implements OnInit {
       component: SelectMlGeneratedWorkoutPage,
       componentProps: { workouts, formData },
       initialBreakpoint: 1,
+      htmlAttributes: { 'aria-label': this.translate.instant('CHALLENGES_CHOOSE_NEW') },
     });
     await modal.present();
   }
