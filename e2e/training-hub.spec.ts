@@ -214,7 +214,7 @@ test.describe('intake and plan choice', () => {
       '+/-1.5 KG toename aan spiermassa',
       '+/-1 KG toename aan spiermassa',
     ]);
-    await expect(choice.locator('.plan-card img').nth(2)).toHaveAttribute(
+    await expect(choice.locator('.program-card img').nth(2)).toHaveAttribute(
       'src',
       './assets/imgs/checkinImages/default.svg',
     );
@@ -236,7 +236,7 @@ test.describe('intake and plan choice', () => {
     const [check] = await apiRequests(request, { path: 'memberApi/challengesMembers' });
     expect(check.rawBody).toBe('{"workoutsOfMember":"challengesMember"}');
 
-    await choice.locator('.plan-card').first().click();
+    await choice.locator('.program-card').first().click();
     await expect(
       toast(page, 'Het schema is succesvol gekoppeld. Je kan het schema nu gaan volgen!'),
     ).toBeVisible();
@@ -267,7 +267,7 @@ test.describe('intake and plan choice', () => {
     await fillIntake(page, 'Spieropbouw');
     await intake(page).getByRole('button', { name: 'Verstuur intake' }).click();
     await expect(toast(page, 'Let op, je volgt al een schema.')).toBeVisible();
-    await planChoice(page).locator('.plan-card').nth(1).click();
+    await planChoice(page).locator('.program-card').nth(1).click();
     await expect(page).toHaveURL(/\/workout$/);
     await expect(hub(page).locator('.program-name')).toHaveText([
       'Kracht basis',
@@ -317,7 +317,7 @@ test.describe('intake and plan choice', () => {
     await openIntake(page);
     await fillIntake(page, 'Afvallen');
     await intake(page).getByRole('button', { name: 'Verstuur intake' }).click();
-    await planChoice(page).locator('.plan-card').first().click();
+    await planChoice(page).locator('.program-card').first().click();
     await expect(toast(page, 'Er is iets mis gegaan. Probeer het opnieuw.')).toBeVisible();
     await expect(planChoice(page).locator('app-busy')).toHaveCount(0);
     expect(await apiRequests(request, { path: 'memberApi/measurement/goals' })).toEqual([]);

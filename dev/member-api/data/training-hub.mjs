@@ -2,6 +2,9 @@
 // reset starts from fresh records.
 import { ORIGIN } from '../data.mjs';
 import { png } from '../pictures.mjs';
+import { exercise } from './training-workouts.mjs';
+
+const img = (name) => `${ORIGIN}/img/${name}`;
 
 /** The id of the intake form, the last segment of the answer call's path. */
 export const INTAKE_FORM_ID = 4;
@@ -48,7 +51,7 @@ export function generatedPlans() {
       id,
       name,
       slug,
-      image_url: picture ? `${ORIGIN}/img/${picture}.svg` : '',
+      image_url: picture ? img(`${picture}.svg`) : '',
       imageBase64: planPicture(id % 7),
       level: 'beginner',
       origin: 'ai',
@@ -69,20 +72,6 @@ export function generatedPlans() {
  * programs: three days of one part each.
  */
 export function planProgram(challenge) {
-  const exercise = (id, name, unit, reps, repsDetails) => ({
-    id,
-    exercise_id: id,
-    exercises_id: 200 + id,
-    name,
-    subtext: '',
-    description: '',
-    image_url: `${ORIGIN}/img/exercise-${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`,
-    previewImgUrl: '',
-    unit,
-    repeats: reps.length,
-    reps,
-    repsDetails,
-  });
   const base = Number(challenge.id) * 10;
   return {
     active: true,
@@ -97,17 +86,19 @@ export function planProgram(challenge) {
       {
         day: 1,
         name: 'Kracht',
-        exercises: [exercise(base + 1, 'Goblet squat', 'weightKilo', [12, 12, 12], [12, 12, 12])],
+        exercises: [
+          exercise(img, base + 1, 'Goblet squat', 'weightKilo', 3, [12, 12, 12], [12, 12, 12]),
+        ],
       },
       {
         day: 2,
         name: 'Conditie',
-        exercises: [exercise(base + 2, 'Fietsen', 'timeMinutes', [1], [20])],
+        exercises: [exercise(img, base + 2, 'Fietsen', 'timeMinutes', 1, [1], [20])],
       },
       {
         day: 3,
         name: 'Core',
-        exercises: [exercise(base + 3, 'Plank', 'timeSeconds', [1, 1], [40, 40])],
+        exercises: [exercise(img, base + 3, 'Plank', 'timeSeconds', 2, [1, 1], [40, 40])],
       },
     ],
   };

@@ -69,32 +69,12 @@ export class IntakePage implements OnInit {
 
   private formId: Id | undefined;
   private user: Promise<MemberProfile | null> = Promise.resolve(null);
-  private loadPending = false;
-  private left = false;
 
   ngOnInit(): void {
     this.tabsService.showTabs(true);
     this.tabsService.setActiveTab(FOOTER_BAR, 'workout');
     this.user = this.storage.tryGet('user').then((read) => read?.value ?? null);
-    this.scheduleLoad();
-  }
-
-  ionViewWillEnter(): void {
-    // Leaving the page clears its timers; the definition is still to be asked for.
-    if (this.left && this.loadPending) this.scheduleLoad();
-    this.left = false;
-  }
-
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
-
-  private scheduleLoad(): void {
-    this.loadPending = true;
-    this.timers.after(INTAKE_LOAD_DELAY_MS, () => {
-      this.loadPending = false;
-      void this.getIntake();
-    });
+    this.timers.afterShown(INTAKE_LOAD_DELAY_MS, () => void this.getIntake());
   }
 
   async getIntake(): Promise<void> {

@@ -151,7 +151,7 @@ describe('SelectMlGeneratedWorkoutPage', () => {
     await t.opened();
     t.fixture.detectChanges();
     const el: HTMLElement = t.fixture.nativeElement;
-    const cards = [...el.querySelectorAll('.plan-card')];
+    const cards = [...el.querySelectorAll('.program-card')];
     expect(cards.map((c) => c.querySelector('.plan-result')!.textContent!.trim())).toEqual([
       '+/-2.5 KG verlies aan lichaamsvet',
       '+/-1.5 KG toename aan spiermassa',

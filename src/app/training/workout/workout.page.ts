@@ -40,6 +40,7 @@ import {
   programPicture,
   showsProgramsHeading,
   toggledPartner,
+  wearableRows,
 } from './workout.rules';
 
 /** A toggle's change as the hub reads it; the element is set back when nothing changed. */
@@ -101,9 +102,7 @@ export class WorkoutPage implements OnInit {
     showsProgramsHeading(this.challenges(), this.parameters()),
   );
   readonly offersGeneratedPlans = computed(() => offersGeneratedPlans(this.parameters()));
-
-  private firstLoadPending = false;
-  private left = false;
+  readonly wearableRows = computed(() => wearableRows(this.isIphone(), this.isAndroid()));
 
   constructor() {
     addIcons({ add, chevronForward });
@@ -116,7 +115,11 @@ export class WorkoutPage implements OnInit {
     void this.storage.tryGet('accountsParameters').then((read) => {
       if (read) this.parameters.set(isRecord(read.value) ? read.value : null);
     });
-    this.scheduleFirstLoad();
+    this.timers.afterShown(WORKOUT_LOAD_DELAY_MS, () => {
+      void this.getWearableConnection();
+      void this.loadLastWorkoutResults();
+      void this.loadMeasurements(true);
+    });
     // Registered once per page, not per entry, and ended with the page.
     const synced = this.healthPluginService.measurementsSubject.pipe(
       takeUntilDestroyed(this.destroyRef),
@@ -125,29 +128,9 @@ export class WorkoutPage implements OnInit {
     synced.subscribe(() => void this.reloadAfterSync());
   }
 
-  ionViewWillEnter(): void {
-    // Leaving the page clears its timers; the first reads are still to be made.
-    if (this.left && this.firstLoadPending) this.scheduleFirstLoad();
-    this.left = false;
-  }
-
   ionViewDidEnter(): void {
     // A plan chosen on the intake route was appended to the cached programs meanwhile.
     void this.readChallenges();
-  }
-
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
-
-  private scheduleFirstLoad(): void {
-    this.firstLoadPending = true;
-    this.timers.after(WORKOUT_LOAD_DELAY_MS, () => {
-      this.firstLoadPending = false;
-      void this.getWearableConnection();
-      void this.loadLastWorkoutResults();
-      void this.loadMeasurements(true);
-    });
   }
 
   private async readChallenges(): Promise<void> {

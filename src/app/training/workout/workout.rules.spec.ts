@@ -11,6 +11,7 @@ import {
   programPicture,
   showsProgramsHeading,
   toggledPartner,
+  wearableRows,
 } from './workout.rules';
 
 registerLocaleData(localeNl, 'nl-NL');
@@ -59,6 +60,14 @@ describe('the wearable link', () => {
     ['', undefined],
   ])('partner %j: linked %s', (data, linked) => {
     expect(partnerLinked(data)).toBe(linked);
+  });
+
+  it.each([
+    [true, false, ['AppleHealth']],
+    [false, true, ['GoogleFit']],
+    [false, false, []],
+  ])('iPhone %s, Android %s: rows %j', (iphone, android, codes) => {
+    expect(wearableRows(iphone, android).map((row) => row.code)).toEqual(codes);
   });
 
   it.each([

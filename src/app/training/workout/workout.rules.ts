@@ -46,6 +46,35 @@ export function toggledPartner(checked: boolean, code: PartnerCode): PartnerCode
   return checked ? code : 'null';
 }
 
+/** One wearable row: the partner it links, its fixed label and its icon. */
+export interface WearableRow {
+  code: PartnerCode;
+  label: string;
+  icon: string;
+  /** The icon sits on a white square. */
+  onWhite: boolean;
+}
+
+const WEARABLE_ROWS: readonly WearableRow[] = [
+  {
+    code: 'AppleHealth',
+    label: ' Apple Health ',
+    icon: './../../../assets/icons/apple_health_icon.svg',
+    onWhite: false,
+  },
+  {
+    code: 'GoogleFit',
+    label: ' Google Fit ',
+    icon: './../../../assets/icons/google_fit_icon.png',
+    onWhite: true,
+  },
+];
+
+/** Apple Health on an iPhone, Google Fit on Android; none on other devices. */
+export function wearableRows(iphone: boolean, android: boolean): WearableRow[] {
+  return WEARABLE_ROWS.filter((row) => (row.code === 'AppleHealth' ? iphone : android));
+}
+
 export function linkPath(code: PartnerCode | 'null'): string {
   return `${PARTNER_PATH}/${code}`;
 }
