@@ -1,5 +1,6 @@
 // The demo club of the member-API stand-in. Built by a function so that a reset starts
 // from fresh records; nothing here is shared between two builds.
+import { facilitiesAreas, facilitiesPT } from './data/agenda-facilities.mjs';
 import { barcodePng } from './pictures.mjs';
 
 export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;
@@ -278,8 +279,8 @@ export function sessionRecord(acc, currentBrancheId) {
     ],
     punchcards: [{ id: 1, name: '10-rittenkaart zwemmen', credits: 7 }],
     activities: [{ id: 1, name: 'Spinning' }],
-    facilitiesAreas: [{ id: 1, name: 'Squashbaan' }],
-    facilitiesPT: [{ id: 2, name: 'Personal training' }],
+    facilitiesAreas: facilitiesAreas(),
+    facilitiesPT: facilitiesPT(),
     schedules: [{ id: 1, name: 'Groepslessen' }],
     news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
     advertisements: s.advertisements ?? false,
