@@ -8,6 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -71,6 +72,31 @@ type ToastKey = (typeof TOAST_KEYS)[number];
 /** Stops of the extra-person form: a guest needs the higher one for its three fields. */
 export const MEMBER_FORM_STOP = 0.55;
 export const GUEST_FORM_STOP = 0.8;
+
+/** What an opener hands the sheet. */
+export interface AgendaReservationInputs {
+  /** The agenda with `selectedTime`, `area`, `cancelReservation` and `purchase` set. */
+  facility: Facility;
+  selectedDate: string;
+  /** The booking's extra persons; empty or absent for a new booking. */
+  members?: ExtraPerson[] | null;
+  facilitiesId?: Id | null;
+}
+
+/**
+ * How every opener presents the sheet: stops 0 and 0.8, opening at 0.8, the action bar kept
+ * on screen at each stop, and the dialog named after the facility.
+ */
+export function agendaReservationSheet(inputs: AgendaReservationInputs): ModalOptions {
+  return {
+    component: AgendaReservationPage,
+    componentProps: { ...inputs },
+    breakpoints: [0, 0.8],
+    initialBreakpoint: 0.8,
+    expandToScroll: false,
+    htmlAttributes: { 'aria-label': inputs.facility.name ?? '' },
+  };
+}
 
 /**
  * The facility booking sheet: books a slot with the extra persons the facility requires,

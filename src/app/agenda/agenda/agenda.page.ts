@@ -22,7 +22,7 @@ import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList } from '../../shared/values';
-import { AgendaReservationPage } from '../agenda-reservation/agenda-reservation.page';
+import { agendaReservationSheet } from '../agenda-reservation/agenda-reservation.page';
 import {
   AgendaColumn,
   ExtraPerson,
@@ -317,13 +317,9 @@ export class AgendaPage implements OnInit {
   ): Promise<void> {
     this.sheetPending = true;
     try {
-      const modal = await this.modalController.create({
-        component: AgendaReservationPage,
-        componentProps: { facility, selectedDate, members },
-        breakpoints: [0, 0.8],
-        initialBreakpoint: 0.8,
-        expandToScroll: false,
-      });
+      const modal = await this.modalController.create(
+        agendaReservationSheet({ facility, selectedDate, members }),
+      );
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (isSuccess(data)) void this.loadAgenda();
