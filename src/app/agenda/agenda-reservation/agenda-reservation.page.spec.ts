@@ -1,6 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 
+import { PHONE_CALENDAR, PhoneCalendar } from '../../shared/platform/phone-calendar';
 import { pageHarness } from '../../../testing/page-harness';
 import { ExtraPerson, Facility } from '../facility.models';
 import { AgendaReservationPage } from './agenda-reservation.page';
@@ -23,23 +24,38 @@ const GYM: Facility = {
   purchase: false,
 };
 
+/** A phone calendar that holds permission and records what it is handed. */
+function phoneCalendar() {
+  const calls: unknown[][] = [];
+  const calendar: PhoneCalendar = {
+    hasReadWritePermission: async () => true,
+    requestReadWritePermission: async () => undefined,
+    defaultEventOptions: () => ({ id: '' }),
+    createEvent: async (...args) => void calls.push(['create', ...args]),
+    deleteEvents: async (...args) => void calls.push(['delete', ...args]),
+  };
+  return { calendar, calls };
+}
+
 async function open(
   facility: Facility = GYM,
   members: ExtraPerson[] = [],
   stored: Record<string, unknown> = {},
 ) {
+  const phone = phoneCalendar();
   const t = pageHarness({
     stored: {
       memberSettings: [{ name: 'addReservationsToCalendar', value: '0' }],
       cancelReasons: [],
       ...stored,
     },
+    providers: [{ provide: PHONE_CALENDAR, useValue: phone.calendar }],
   });
   const fixture = await t.render(AgendaReservationPage, { facility, selectedDate: DAY, members });
   const sheet = fixture.componentInstance;
   await sheet.ngOnInit();
   await sheet.ionViewWillEnter();
-  return { ...t, sheet };
+  return { ...t, sheet, calendarCalls: phone.calls };
 }
 
 const memberCheck = (lidnr: string) => `memberApi/facilities/activeCredits/21/${lidnr}?date=${DAY}`;
@@ -118,6 +134,34 @@ describe('AgendaReservationPage', () => {
     expect(t.modalController.dismiss).toHaveBeenCalledWith({ status: 'success' });
   });
 
+  it('puts the booking into the phone calendar when the member setting is on', async () => {
+    const on = { memberSettings: [{ name: 'addReservationsToCalendar', value: 1 }] };
+    const t = await open({ ...GYM, members_per_reservation: 1 }, [], on);
+    const booking = t.sheet.store();
+    const request = t.request('POST', 'memberApi/facilityReservation');
+    expect((request.request.body as { doNotSendMail: unknown }).doNotSendMail).toBe(1);
+    request.flush({ status: 'success', data: { id: 5001 } });
+    await booking;
+    await t.pass();
+    const start = new Date(2030, 0, 15, 9, 0, 0);
+    const end = new Date(2030, 0, 15, 10, 0, 0);
+    expect(t.calendarCalls).toEqual([
+      ['create', 'Fitnessvloer', '', '', start, end, { id: `5001.${start.getTime()}` }],
+    ]);
+  });
+
+  it('leaves the phone calendar alone when the setting is off', async () => {
+    const t = await open({ ...GYM, members_per_reservation: 1 });
+    const booking = t.sheet.store();
+    t.request('POST', 'memberApi/facilityReservation').flush({
+      status: 'success',
+      data: { id: 1 },
+    });
+    await booking;
+    await t.pass();
+    expect(t.calendarCalls).toEqual([]);
+  });
+
   it('keeps the sheet open when the booking is refused or gets no answer', async () => {
     const t = await open({ ...GYM, members_per_reservation: 1 });
     const refused = t.sheet.store();
@@ -143,6 +187,25 @@ describe('AgendaReservationPage', () => {
     await cancelling;
     expect(t.toasts.map((o) => o.message)).toEqual(['De reservering is geannuleerd']);
     expect(t.modalController.dismiss).toHaveBeenCalledWith({ status: 'success' });
+  });
+
+  it('takes a cancelled booking out of the phone calendar when the setting is on', async () => {
+    const on = { memberSettings: [{ name: 'addReservationsToCalendar', value: true }] };
+    const t = await open({ ...GYM, cancelReservation: true }, [], on);
+    const cancelling = t.sheet.cancel();
+    t.request('POST', 'memberApi/cancelFacilityReservation').flush({ status: 'success' });
+    await cancelling;
+    await t.pass();
+    expect(t.calendarCalls).toEqual([
+      [
+        'delete',
+        'Fitnessvloer',
+        '',
+        '',
+        new Date(2030, 0, 15, 9, 0, 0),
+        new Date(2030, 0, 15, 10, 0, 0),
+      ],
+    ]);
   });
 
   it('waits for a chosen reason when reasons are cached', async () => {

@@ -29,6 +29,8 @@ import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList, isTruthy } from '../../shared/values';
+import { CalendarApiService, CalendarBooking } from '../calendar-api.service';
+import { calendarSettingValue, facilityEventId } from '../calendar-api.rules';
 import {
   CancelReason,
   ExtraPerson,
@@ -38,7 +40,6 @@ import {
 } from '../facility.models';
 import { EXTRA_PERSON_REOPEN_DELAY_MS } from './agenda-reservation.delays';
 import {
-  calendarSetting,
   cancelBody,
   cancelEnabled,
   columnBlock,
@@ -111,6 +112,7 @@ export function agendaReservationSheet(inputs: AgendaReservationInputs): ModalOp
 export class AgendaReservationPage implements OnInit {
   readonly httpApiService = inject(HttpApiService);
   readonly storage = inject(StorageService);
+  readonly calendarApiService = inject(CalendarApiService);
   private readonly modalController = inject(ModalController);
   /** This sheet's own modal, so closing never takes the extra-person form instead. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
@@ -175,7 +177,7 @@ export class AgendaReservationPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     await this.storage.create();
     const settings = await this.storage.tryGet('memberSettings');
-    this.memberSettings.set({ addReservationsToCalendar: calendarSetting(settings?.value) });
+    this.memberSettings.set({ addReservationsToCalendar: calendarSettingValue(settings?.value) });
     this.places.set(extraPlaces(this.members(), this.facility().members_per_reservation));
   }
 
@@ -255,7 +257,11 @@ export class AgendaReservationPage implements OnInit {
         void this.toast.present(this.texts.DASHBOARD_FACILITIES_RESERVATION_NOT_CREATED);
         return;
       }
-      this.addToCalendar(setting, answer?.data?.id);
+      // Not waited for: the booking stands whatever the phone's calendar does.
+      const reservationId = answer?.data?.id;
+      this.calendarApiService.addBooking(setting, this.calendarBooking(), (start) =>
+        facilityEventId(reservationId, start),
+      );
       void this.toast.present(this.texts.DASHBOARD_FACILITIES_RESERVATION_CREATED);
       await this.close();
     });
@@ -313,7 +319,7 @@ export class AgendaReservationPage implements OnInit {
         void this.toast.present(this.texts.RESERVATION_CANCEL_RESERVATION_ERROR_TITLE);
         return;
       }
-      this.removeFromCalendar(setting);
+      this.calendarApiService.removeBooking(setting, this.calendarBooking());
       void this.toast.present(this.texts.RESERVATION_CANCELLED_RESERVATION_MESSAGE);
       await this.close();
     });
@@ -328,15 +334,8 @@ export class AgendaReservationPage implements OnInit {
     }
   }
 
-  private addToCalendar(_setting: unknown, _reservationId: unknown): void {
-    void this.calendarBooking();
-  }
-
-  private removeFromCalendar(_setting: unknown): void {
-    void this.calendarBooking();
-  }
-
-  private calendarBooking() {
+  /** The slot as the phone's calendar gets it: on the selected day, named after the facility. */
+  private calendarBooking(): CalendarBooking {
     const facility = this.facility();
     return {
       title: facility.name ?? '',

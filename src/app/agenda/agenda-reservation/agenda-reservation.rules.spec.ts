@@ -3,7 +3,6 @@ import localeNl from '@angular/common/locales/nl';
 
 import { ExtraPerson, Facility } from '../facility.models';
 import {
-  calendarSetting,
   cancelBody,
   cancelEnabled,
   columnBlock,
@@ -131,21 +130,6 @@ describe('member check', () => {
 
 describe('bodies', () => {
   const places = [guest('Piet', true)];
-
-  it.each([
-    [[{ name: 'addReservationsToCalendar', value: '1' }], '1'],
-    [
-      [
-        { name: 'other', value: 1 },
-        { name: 'addReservationsToCalendar', value: 0 },
-      ],
-      0,
-    ],
-    [[{ name: 'other', value: 1 }], false],
-    [null, false],
-  ])('settings %j give the calendar setting %j', (settings, value) => {
-    expect(calendarSetting(settings)).toBe(value);
-  });
 
   it('books with the fields in order and the calendar setting as sent', () => {
     expect(JSON.stringify(reserveBody(facility, '2030-01-15', places, '0'))).toBe(

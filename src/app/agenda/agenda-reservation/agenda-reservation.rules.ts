@@ -1,6 +1,6 @@
 // Decisions of the facility booking sheet: extra places, the member check, bodies, buttons.
 import { formatDay } from '../../shared/dates/week-strip';
-import { Id, MemberSetting } from '../../shared/session/models';
+import { Id } from '../../shared/session/models';
 import { asList, isRecord } from '../../shared/values';
 import { CancelReason, ExtraPerson, Facility } from '../facility.models';
 import { columnPicture, initial, slotReservation } from '../agenda/agenda.rules';
@@ -68,14 +68,6 @@ export function memberCheckErrorKey(errorCode: unknown): string {
 /** A booking may go out once every required extra place has been validated. */
 export function placesReady(membersPerReservation: unknown, members: readonly ExtraPerson[]) {
   return !(Number(membersPerReservation) > 1 && members.some((p) => p.valid !== true));
-}
-
-/** The member setting `addReservationsToCalendar` as cached, or false without one. */
-export function calendarSetting(memberSettings: unknown): unknown {
-  const entry = asList<MemberSetting>(memberSettings).find(
-    (s) => isRecord(s) && s.name === 'addReservationsToCalendar',
-  );
-  return entry ? entry.value : false;
 }
 
 /** Body of POST memberApi/facilityPurchaseRequest, fields in this order. */
