@@ -1,6 +1,7 @@
 // The demo club of the member-API stand-in. Built by a function so that a reset starts
 // from fresh records; nothing here is shared between two builds. A subsystem's own records go
 // in data/<subsystem>.mjs, built from createDemoData(), apart from its handlers.
+import { facilitiesAreas, facilitiesPT } from './data/agenda-facilities.mjs';
 import { trainingMeasurements } from './data/training-measurements.mjs';
 import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
@@ -290,8 +291,8 @@ export function sessionRecord(acc, currentBrancheId) {
     ],
     punchcards: [{ id: 1, name: '10-rittenkaart zwemmen', credits: 7 }],
     activities: [{ id: 1, name: 'Spinning' }],
-    facilitiesAreas: [{ id: 1, name: 'Squashbaan' }],
-    facilitiesPT: [{ id: 2, name: 'Personal training' }],
+    facilitiesAreas: facilitiesAreas(),
+    facilitiesPT: facilitiesPT(),
     schedules: [{ id: 1, name: 'Groepslessen' }],
     news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
     advertisements: s.advertisements ?? false,
