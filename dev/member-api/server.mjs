@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
+import { routes as agendaClassRoutes } from './handlers/agenda-classes.mjs';
 import { routes as shellRoutes } from './handlers/shell.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
@@ -27,7 +28,7 @@ function freshOverrides() {
 }
 
 /** "METHOD a/:id/b" patterns of every handlers file, compiled once. */
-const table = Object.entries({ ...shellRoutes }).map(([key, handler]) => {
+const table = Object.entries({ ...shellRoutes, ...agendaClassRoutes }).map(([key, handler]) => {
   const [method, pattern] = key.split(' ');
   return { method, segments: pattern.split('/'), handler };
 });
