@@ -226,3 +226,6 @@ export const routes = {
     return { status: 'success', data: { members } };
   },
 };
+
+/** No test overrides of its own: failures come from the server's `answer` key. */
+export const overrides = {};
