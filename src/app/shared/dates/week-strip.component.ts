@@ -11,7 +11,8 @@ interface DayCell {
   day: string;
   weekday: string;
   number: string;
-  label: string;
+  /** Month and year, heard after the weekday and day number. */
+  rest: string;
   selected: boolean;
   past: boolean;
 }
@@ -51,7 +52,7 @@ export class WeekStripComponent {
         day,
         weekday: formatDay(day, 'ccc'),
         number: formatDay(day, 'd'),
-        label: formatDay(day, 'EEEE d MMMM yyyy'),
+        rest: formatDay(day, 'MMMM yyyy'),
         selected,
         // The selected style wins over the past one.
         past: !selected && isPastDate(day, now),
