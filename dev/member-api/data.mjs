@@ -1,6 +1,8 @@
 // The demo club of the member-API stand-in. Built by a function so that a reset starts
 // from fresh records; nothing here is shared between two builds. A subsystem's own records go
 // in data/<subsystem>.mjs, built from createDemoData(), apart from its handlers.
+import { trainingMeasurements } from './data/training-measurements.mjs';
+import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
 
 export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;
@@ -162,7 +164,15 @@ function buildAccounts() {
     accountsParameters: PARAMS_FULL,
     branches: LINDE_BRANCHES,
     currentBrancheId: 11,
-    challenges: [{ id: 1, name: 'Kracht basis', description: '<p>Drie dagen per week.</p>' }],
+    challenges: [
+      {
+        id: 1,
+        name: 'Kracht basis',
+        description: '<p>Twee dagen per week.</p>',
+        image_url: img('program-kracht-basis.svg'),
+      },
+      { id: 2, name: 'Conditie en core', description: '<p>Eén circuit.</p>', image_url: '' },
+    ],
     unreadMessages: 3,
   };
   const plain = {
@@ -350,5 +360,7 @@ export function createDemoData() {
     logins: buildLogins(accounts),
     sessions,
     newsShown: [],
+    trainingMeasurements: trainingMeasurements(accounts),
+    trainingWorkouts: createWorkoutData(img),
   };
 }

@@ -8,12 +8,16 @@ import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
 import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
+import * as trainingMeasurements from './handlers/training-measurements.mjs';
+import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
 const HANDLER_FILES = [
   { name: 'handlers/shell.mjs', ...shell },
   { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
+  { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
+  { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
 ];
 
 const HOST = '127.0.0.1';
