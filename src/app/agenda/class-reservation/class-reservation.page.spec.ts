@@ -2,6 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 import { ComponentFixture } from '@angular/core/testing';
 
+import { openClass } from '../../../testing/activity-fixture';
 import { PageHarness, pageHarness } from '../../../testing/page-harness';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { PHONE_CALENDAR, PhoneCalendar } from '../../shared/platform/phone-calendar';
@@ -11,28 +12,7 @@ import { ClassReservationPage } from './class-reservation.page';
 
 registerLocaleData(localeNl, 'nl-NL');
 
-const CLASS: Activity = {
-  id: 4711,
-  date: '2024-05-01',
-  start_time: '18:00',
-  end_time: '19:00',
-  name: 'Spinning',
-  max_persons: 20,
-  nrOfReservations: 5,
-  reservations: 5,
-  reservation_limit: 20,
-  reservation_open: true,
-  reserved: false,
-  reservedBulk: false,
-  bulk_reservation: 'both',
-  reservationType: 'regular',
-  reservation_queue: 'ja',
-  onReservationQueue: false,
-  queue_type: 'first_in',
-  reservationQueueCounter: 0,
-  credits_to_reservate: 1,
-  cancel_reservation_expired: false,
-};
+const CLASS = openClass({ bulk_reservation: 'both' });
 
 const STORED = {
   usersToken: 'tok-a+b/c',

@@ -1,5 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -215,13 +223,10 @@ export class ClassReservationPage {
   async store(): Promise<void> {
     const a = this.activity();
     const setting = this.setting();
-    const reply = await whileBusy(this.loading, () =>
-      this.attempt(() =>
-        this.httpApiService.post<ApiResponse<ReservationAnswerData>>(
-          'memberApi/makeReservation',
-          reservationBody(a, this.language(), setting, this.repeat),
-        ),
-      ),
+    const reply = await this.send<ApiResponse<ReservationAnswerData>>(
+      this.loading,
+      'memberApi/makeReservation',
+      reservationBody(a, this.language(), setting, this.repeat),
     );
     if (!reply) return;
     const outcome = storeOutcome(reply.answer, a.queue_type);
@@ -244,13 +249,10 @@ export class ClassReservationPage {
   /** Weekly reservation; no phone-calendar entry. */
   async storeBulk(): Promise<void> {
     const a = this.activity();
-    const reply = await whileBusy(this.bulkBusy, () =>
-      this.attempt(() =>
-        this.httpApiService.post(
-          'memberApi/makeBulkReservation',
-          bulkReservationBody(a, this.language()),
-        ),
-      ),
+    const reply = await this.send(
+      this.bulkBusy,
+      'memberApi/makeBulkReservation',
+      bulkReservationBody(a, this.language()),
     );
     if (!reply) return;
     if (isSuccess(reply.answer)) this.finish(this.message('RESERVATION_CREATED_FEEDBACK'));
@@ -289,21 +291,12 @@ export class ClassReservationPage {
   async cancel(): Promise<void> {
     const a = this.activity();
     const setting = this.setting();
-    const reply = await whileBusy(this.loading, () =>
-      this.attempt(() =>
-        this.httpApiService.post(
-          'memberApi/cancelReservation',
-          cancelBody(a, this.selectedCancelReasonId(), this.language(), setting),
-        ),
-      ),
+    const reply = await this.send(
+      this.loading,
+      'memberApi/cancelReservation',
+      cancelBody(a, this.selectedCancelReasonId(), this.language(), setting),
     );
-    if (!reply) return;
-    if (isSuccess(reply.answer)) {
-      this.calendarApiService.removeBooking(setting, this.booking(a));
-      this.finish(this.message('RESERVATION_CANCELLED_RESERVATION_MESSAGE'));
-    } else {
-      void this.toast.present(this.message('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE'));
-    }
+    if (reply) this.afterCancel(reply.answer, a, setting);
   }
 
   /** A cancellation that counts as a no-show is confirmed first. */
@@ -322,21 +315,12 @@ export class ClassReservationPage {
   async cancelQueue(): Promise<void> {
     const a = this.activity();
     const setting = this.setting();
-    const reply = await whileBusy(this.queueBusy, () =>
-      this.attempt(() =>
-        this.httpApiService.post(
-          'memberApi/cancelReservationQueue',
-          cancelQueueBody(a, this.language()),
-        ),
-      ),
+    const reply = await this.send(
+      this.queueBusy,
+      'memberApi/cancelReservationQueue',
+      cancelQueueBody(a, this.language()),
     );
-    if (!reply) return;
-    if (isSuccess(reply.answer)) {
-      this.calendarApiService.removeBooking(setting, this.booking(a));
-      this.finish(this.message('RESERVATION_CANCELLED_RESERVATION_MESSAGE'));
-    } else {
-      void this.toast.present(this.message('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE'));
-    }
+    if (reply) this.afterCancel(reply.answer, a, setting);
   }
 
   /** Opens the reserved-members list again, also after it was closed, and fills it. */
@@ -378,12 +362,31 @@ export class ClassReservationPage {
     return { title: a.name ?? '', date: a.date, startTime: a.start_time, endTime: a.end_time };
   }
 
-  /** A request that fails on the wire counts as a refusal, never as a throw out of the sheet. */
-  private async attempt<T>(call: () => Promise<T>): Promise<{ answer: T | null }> {
-    try {
-      return { answer: await call() };
-    } catch {
-      return { answer: null };
+  /**
+   * One request of a member's action, ignored (undefined) while `busy` is on. A request that
+   * fails on the wire gives a null answer, never a throw out of the sheet.
+   */
+  private send<T = ApiResponse>(
+    busy: WritableSignal<boolean>,
+    path: string,
+    body: object,
+  ): Promise<{ answer: T | null } | undefined> {
+    return whileBusy(busy, async () => {
+      try {
+        return { answer: await this.httpApiService.post<T>(path, body) };
+      } catch {
+        return { answer: null };
+      }
+    });
+  }
+
+  /** A cancellation or the leaving of the wait list took effect, or did not. */
+  private afterCancel(answer: ApiResponse | null, a: Activity, setting: unknown): void {
+    if (isSuccess(answer)) {
+      this.calendarApiService.removeBooking(setting, this.booking(a));
+      this.finish(this.message('RESERVATION_CANCELLED_RESERVATION_MESSAGE'));
+    } else {
+      void this.toast.present(this.message('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE'));
     }
   }
 

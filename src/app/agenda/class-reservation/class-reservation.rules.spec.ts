@@ -1,6 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 
+import { openClass } from '../../../testing/activity-fixture';
 import { Activity } from './class-reservation.models';
 import {
   DEFAULT_ACCOUNTS_PARAMETERS,
@@ -23,29 +24,7 @@ import {
 registerLocaleData(localeNl, 'nl-NL');
 
 /** An open class with places left, single bookings only. */
-const open: Activity = {
-  id: 4711,
-  date: '2024-05-01',
-  start_time: '18:00',
-  end_time: '19:00',
-  name: 'Spinning',
-  max_persons: 20,
-  nrOfReservations: 5,
-  reservations: 5,
-  reservation_limit: 20,
-  reservation_open: true,
-  reserved: false,
-  reservedBulk: false,
-  bulk_reservation: 'nee',
-  reservationType: 'regular',
-  reservation_queue: 'ja',
-  onReservationQueue: false,
-  queue_type: 'first_in',
-  positionOnQueue: 0,
-  reservationQueueCounter: 0,
-  credits_to_reservate: 1,
-  cancel_reservation_expired: false,
-};
+const open = openClass();
 const full: Partial<Activity> = { reservations: 10, reservation_limit: 10 };
 
 type Shown = Partial<
