@@ -235,11 +235,12 @@ describe('HealthPluginService', () => {
   });
 
   it.each([
-    ['answered with an error status', Promise.resolve({ status: 'error' })],
-    ['not answered', Promise.reject(new Error('offline'))],
+    // Made per test: a rejection built while the table is collected would go unhandled.
+    ['answered with an error status', () => Promise.resolve({ status: 'error' })],
+    ['not answered', () => Promise.reject(new Error('offline'))],
   ])('announces nothing when the upload is %s, and the next run may start', async (_, answer) => {
     store.samples = { steps: [sample(at(2024, 3, 5), 10)] };
-    api.upload = answer;
+    api.upload = answer();
     start();
     await service.loadMeasurements(true);
     await answered();
