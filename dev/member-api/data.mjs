@@ -4,6 +4,7 @@
 import { trainingMeasurements } from './data/training-measurements.mjs';
 import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
+import { createNutritionData } from './data/nutrition.mjs';
 
 export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;
 export const ACCOUNTS_ID = '1001';
@@ -362,5 +363,6 @@ export function createDemoData() {
     newsShown: [],
     trainingMeasurements: trainingMeasurements(accounts),
     trainingWorkouts: createWorkoutData(img),
+    nutrition: createNutritionData(),
   };
 }

@@ -10,6 +10,7 @@ import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
+import * as nutrition from './handlers/nutrition.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
@@ -18,6 +19,7 @@ const HANDLER_FILES = [
   { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
   { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
+  { name: 'handlers/nutrition.mjs', ...nutrition },
 ];
 
 const HOST = '127.0.0.1';

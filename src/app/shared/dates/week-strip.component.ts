@@ -11,8 +11,7 @@ interface DayCell {
   day: string;
   weekday: string;
   number: string;
-  /** Month and year, heard after the weekday and day number. */
-  rest: string;
+  label: string;
   selected: boolean;
   past: boolean;
 }
@@ -52,7 +51,7 @@ export class WeekStripComponent {
         day,
         weekday: formatDay(day, 'ccc'),
         number: formatDay(day, 'd'),
-        rest: formatDay(day, 'MMMM yyyy'),
+        label: formatDay(day, 'EEEE d MMMM yyyy'),
         selected,
         // The selected style wins over the past one.
         past: !selected && isPastDate(day, now),
