@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
 import * as agendaFacilities from './handlers/agenda-facilities.mjs';
+import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
@@ -17,6 +18,7 @@ import { barcodePng, png, svgPicture } from './pictures.mjs';
 const HANDLER_FILES = [
   { name: 'handlers/shell.mjs', ...shell },
   { name: 'handlers/agenda-facilities.mjs', ...agendaFacilities },
+  { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
   { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/nutrition.mjs', ...nutrition },
