@@ -1,6 +1,7 @@
 // The demo club of the member-API stand-in. Built by a function so that a reset starts
 // from fresh records; nothing here is shared between two builds. A subsystem's own records go
 // in data/<subsystem>.mjs, built from createDemoData(), apart from its handlers.
+import { facilitiesAreas, facilitiesPT } from './data/agenda-facilities.mjs';
 import { trainingMeasurements } from './data/training-measurements.mjs';
 import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
@@ -179,6 +180,7 @@ function buildAccounts() {
   const plain = {
     accountsParameters: PARAMS_PLAIN,
     challenges: [],
+    cancelReasons: [],
     unreadMessages: 120,
     twentyFourQr: null,
   };
@@ -290,9 +292,12 @@ export function sessionRecord(acc, currentBrancheId) {
     ],
     punchcards: [{ id: 1, name: '10-rittenkaart zwemmen', credits: 7 }],
     activities: [{ id: 1, name: 'Spinning' }],
-    facilitiesAreas: [{ id: 1, name: 'Squashbaan' }],
-    facilitiesPT: [{ id: 2, name: 'Personal training' }],
-    schedules: [{ id: 1, name: 'Groepslessen' }],
+    facilitiesAreas: facilitiesAreas(),
+    facilitiesPT: facilitiesPT(),
+    schedules: [
+      { id: 1, name: 'Groepslessen', primary_schedule: 'ja' },
+      { id: 2, name: 'Zwemlessen', primary_schedule: 'nee' },
+    ],
     news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
     advertisements: s.advertisements ?? false,
     checkinHistory: [],
@@ -300,7 +305,7 @@ export function sessionRecord(acc, currentBrancheId) {
     documents: [{ id: 1, name: 'Huisregels.pdf' }],
     messagebox: [],
     unreadMessages: s.unreadMessages,
-    cancelReasons: [
+    cancelReasons: s.cancelReasons ?? [
       { id: 1, name: 'Ziek' },
       { id: 2, name: 'Geen tijd' },
     ],

@@ -6,6 +6,8 @@ import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
+import * as agendaFacilities from './handlers/agenda-facilities.mjs';
+import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
 import * as trainingHub from './handlers/training-hub.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
@@ -16,6 +18,8 @@ import { barcodePng, png, svgPicture } from './pictures.mjs';
 // One entry per handlers file (one file per subsystem).
 const HANDLER_FILES = [
   { name: 'handlers/shell.mjs', ...shell },
+  { name: 'handlers/agenda-facilities.mjs', ...agendaFacilities },
+  { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
   { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/training-hub.mjs', ...trainingHub },
