@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { INTAKE_LOAD_DELAY_MS } from '../src/app/training/intake/intake.delays';
+import { GET_TYPES_DELAY_MS } from '../src/app/training/measurement-add/measurement-add.delays';
 import { WORKOUT_LOAD_DELAY_MS } from '../src/app/training/workout/workout.delays';
 import { expect, test } from './fixtures';
 import { apiRequests, demo, loginToDashboard, override, passDelay, readStore } from './helpers';
@@ -103,6 +104,25 @@ test.describe('training hub', () => {
 
     await hub(page).getByRole('button', { name: 'Alle resultaten' }).click();
     await expect(page).toHaveURL(/\/workout-results$/);
+  });
+
+  test('a value logged from the hub shows among the measurements once the sheet closes', async ({
+    page,
+    request,
+  }) => {
+    await openHub(page);
+    await hub(page).getByRole('button', { name: 'Meting invoeren' }).click();
+    const sheet = page.locator('app-measurement-add');
+    await expect(sheet.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+    await passDelay(page, GET_TYPES_DELAY_MS);
+    await sheet.locator('ion-item', { hasText: 'Gewicht' }).click();
+    await sheet.getByLabel('Waarde (kg)').fill('79.5');
+    await sheet.getByRole('button', { name: 'Opslaan' }).click();
+    await expect(sheet).toHaveCount(0);
+    const measurements = hub(page).locator('ion-list.measurements ion-item h3');
+    await expect(measurements.first()).toHaveText('79.5 kg');
+    expect(await apiRequests(request, { path: 'memberApi/measurements/overview' })).toHaveLength(2);
+    await expect(page.locator('nav.tab-bar')).toBeVisible();
   });
 
   test('an overview that fails with HTTP 500 ends the busy state and still shows the programs', async ({
