@@ -6,11 +6,25 @@ import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
+import * as agendaFacilities from './handlers/agenda-facilities.mjs';
+import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
+import * as trainingHub from './handlers/training-hub.mjs';
+import * as trainingMeasurements from './handlers/training-measurements.mjs';
+import * as trainingWorkouts from './handlers/training-workouts.mjs';
+import * as nutrition from './handlers/nutrition.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
-const HANDLER_FILES = [{ name: 'handlers/shell.mjs', ...shell }];
+const HANDLER_FILES = [
+  { name: 'handlers/shell.mjs', ...shell },
+  { name: 'handlers/agenda-facilities.mjs', ...agendaFacilities },
+  { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
+  { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
+  { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
+  { name: 'handlers/training-hub.mjs', ...trainingHub },
+  { name: 'handlers/nutrition.mjs', ...nutrition },
+];
 
 const HOST = '127.0.0.1';
 // Generous enough for a base64 photo upload; anything larger is refused unread.
