@@ -4,13 +4,11 @@ import localeNl from '@angular/common/locales/nl';
 import {
   ApplicationConfig,
   LOCALE_ID,
-  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -30,7 +28,6 @@ export const appConfig: ApplicationConfig = {
     // Route parameters such as the id of "workout-details/:id" arrive as page inputs.
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(),
-    importProvidersFrom(IonicStorageModule.forRoot()),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'nl',

@@ -29,17 +29,16 @@ import {
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import type { ModalOptions, ToastOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { onTestFinished } from 'vitest';
 
 import en from '../assets/i18n/en.json';
 import nl from '../assets/i18n/nl.json';
 import { environment } from '../environments/environment';
-import { AlertOptions } from '../app/shared/feedback/alert.service';
+import { AlertOptions, AlertService } from '../app/shared/feedback/alert.service';
+import { TOAST_DURATION_MS, ToastService } from '../app/shared/feedback/toast.service';
 import { InAppBrowserService } from '../app/shared/platform/in-app-browser.service';
 import { apiTestProviders } from './providers';
 import { StoreFake } from './store-fake';
@@ -97,16 +96,20 @@ export function pageHarness(options: HarnessOptions = {}) {
     providers: [
       ...apiTestProviders(store),
       provideTranslateService({ fallbackLang: 'nl', lang: 'nl' }),
+      // The services load the UI kit's controllers on first use; captured here with the options
+      // they give the controllers, at once.
       {
-        provide: AlertController,
+        provide: AlertService,
         useValue: {
-          create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }),
+          present: async (header: string, message?: string) =>
+            void alerts.push({ header, message, buttons: ['OK'] }),
         },
       },
       {
-        provide: ToastController,
+        provide: ToastService,
         useValue: {
-          create: async (o: ToastOptions) => (toasts.push(o), { present: async () => undefined }),
+          present: async (message: string, position: 'bottom' | 'top' = 'bottom') =>
+            void toasts.push({ message, duration: TOAST_DURATION_MS, position, color: 'dark' }),
         },
       },
       { provide: ModalController, useValue: modalController },

@@ -75,10 +75,10 @@ describe('AppComponent', () => {
 
   describe('tab bar', () => {
     it('is absent until a page shows it', async () => {
-      const { tabs, el, render } = await setup();
+      const { tabs, el, settle } = await setup();
       expect(el.querySelector('.tab-bar')).toBeNull();
       tabs.showHide.set(true);
-      render();
+      await settle();
       expect(el.querySelector('.tab-bar')).not.toBeNull();
     });
 
@@ -88,10 +88,10 @@ describe('AppComponent', () => {
       [false, true, ['Dashboard', 'Rooster', 'Voeding', 'Menu']],
       [true, true, ['Dashboard', 'Rooster', 'Workout', 'Voeding', 'Menu']],
     ])('with workout %s and diet %s shows %j', async (workout, diet, captions) => {
-      const { tabs, render, text, tabButtons } = await setup();
+      const { tabs, settle, text, tabButtons } = await setup();
       tabs.showHide.set(true);
       tabs.showPage.set({ ...NO_PAGES, workout, diet });
-      render();
+      await settle();
       expect(tabButtons().map(text)).toEqual(captions);
     });
 
@@ -101,12 +101,12 @@ describe('AppComponent', () => {
       ['my-data', 'menu', ['Menu']],
       ['diet-plan', 'diet-plan', ['Voeding']],
     ])('with activeTab %s and the bar on %s marks %j', async (activeTab, footer, marked) => {
-      const { tabs, render, text, tabButtons } = await setup();
+      const { tabs, settle, text, tabButtons } = await setup();
       tabs.showHide.set(true);
       tabs.showPage.set({ ...NO_PAGES, diet: true });
       tabs.activeTab.set(activeTab);
       tabs.activeTabs.set({ [FOOTER_BAR]: footer });
-      render();
+      await settle();
       expect(
         tabButtons()
           .filter((b) => b.classList.contains('marked'))
@@ -115,10 +115,10 @@ describe('AppComponent', () => {
     });
 
     it('opens the tabs by name and the menu through setActiveTab', async () => {
-      const { tabs, render, tabButtons } = await setup();
+      const { tabs, settle, tabButtons } = await setup();
       tabs.showHide.set(true);
       tabs.showPage.set({ ...NO_PAGES, workout: true, diet: true });
-      render();
+      await settle();
       tabButtons().forEach((b) => b.click());
       expect(tabs.openTab.mock.calls).toEqual([
         ['dashboard'],

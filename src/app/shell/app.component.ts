@@ -2,35 +2,28 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  barbellOutline,
-  calendarOutline,
-  homeOutline,
-  menuOutline,
-  nutritionOutline,
-} from 'ionicons/icons';
 
 import { TAB_BUTTONS, isShown } from '../shared/navigation/menu';
 import { MENU_TAB } from '../shared/navigation/tabs.rules';
 import { FOOTER_BAR, ShowPageFlags, TabsService } from '../shared/navigation/tabs.service';
 import { AccountSwitcherSheetComponent } from './account-switcher-sheet/account-switcher-sheet.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { TabIconComponent } from './tab-icon/tab-icon.component';
 
 /**
- * The root page: page outlet, bottom tab bar, side menu and account-switcher sheet. The menu
- * and the sheet load when they can first be used, so the login page does not wait for them.
+ * The root page: page outlet, bottom tab bar, side menu and account-switcher sheet. The bar's
+ * icons, the menu and the sheet load when they can first be used, so the login page does not
+ * wait for them.
  */
 @Component({
   selector: 'app-root',
   imports: [
     IonApp,
     IonRouterOutlet,
-    IonIcon,
     TranslatePipe,
+    TabIconComponent,
     SideMenuComponent,
     AccountSwitcherSheetComponent,
   ],
@@ -48,13 +41,6 @@ export class AppComponent {
   readonly footerTab = computed(() => this.tabsService.activeTabs()[FOOTER_BAR]);
 
   constructor() {
-    addIcons({
-      'home-outline': homeOutline,
-      'calendar-outline': calendarOutline,
-      'barbell-outline': barbellOutline,
-      'nutrition-outline': nutritionOutline,
-      'menu-outline': menuOutline,
-    });
     this.translate.setFallbackLang('nl');
     // Screen readers pronounce the texts by the page's language.
     const root = inject(DOCUMENT).documentElement;

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,6 +9,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { BusyComponent } from './busy.component';
 import { EmptyListComponent } from './empty-list.component';
 import { SkeletonRowsComponent } from './skeleton-rows.component';
+import { AlertService } from './alert.service';
 import { TOAST_DURATION_MS, ToastService } from './toast.service';
 
 @Component({
@@ -84,4 +86,21 @@ describe('ToastService', () => {
       expect(present).toHaveBeenCalled();
     },
   );
+});
+
+describe('AlertService', () => {
+  it('shows the header and the text as given, with the one button OK', async () => {
+    const present = vi.fn(async () => undefined);
+    const create = vi.fn(async () => ({ present }));
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: { create } }],
+    });
+    await TestBed.inject(AlertService).present('Fout bij inloggen', 'Controleer de login-gegevens');
+    expect(create).toHaveBeenCalledWith({
+      header: 'Fout bij inloggen',
+      message: 'Controleer de login-gegevens',
+      buttons: ['OK'],
+    });
+    expect(present).toHaveBeenCalled();
+  });
 });

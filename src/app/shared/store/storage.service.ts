@@ -1,14 +1,43 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import type { Storage } from '@ionic/storage-angular';
 
 import { SessionCache } from '../session/models';
 import { OrderedStore, StoreEngine } from './ordered-store';
 
 export type { Read, StoreEngine } from './ordered-store';
 
+/**
+ * Ionic storage, loaded when the store is first opened: its drivers then load beside the first
+ * page instead of in the first download. Every operation of the store wrapper opens it first.
+ */
+export class IonicStoreEngine implements StoreEngine {
+  private storage?: Promise<Storage>;
+
+  create(): Promise<Storage> {
+    this.storage ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage().create());
+    return this.storage;
+  }
+
+  async get(key: string): Promise<unknown> {
+    return (await this.create()).get(key);
+  }
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    return (await this.create()).set(key, value);
+  }
+
+  async remove(key: string): Promise<unknown> {
+    return (await this.create()).remove(key);
+  }
+
+  async clear(): Promise<unknown> {
+    return (await this.create()).clear();
+  }
+}
+
 export const STORE_ENGINE = new InjectionToken<StoreEngine>('STORE_ENGINE', {
   providedIn: 'root',
-  factory: () => inject(Storage) as unknown as StoreEngine,
+  factory: () => new IonicStoreEngine(),
 });
 
 /**
