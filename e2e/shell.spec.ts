@@ -211,7 +211,7 @@ test.describe('tab bar and side menu', () => {
     await expect(menu(page)).toBeHidden();
     await expect(tabBar(page)).toBeHidden();
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(450);
-    await expect(page.locator('app-login ion-input').first()).toBeVisible();
+    await expect(page.locator('app-login').getByLabel('E-mail', { exact: true })).toBeVisible();
     // The new login page stores only its language.
     expect(Object.keys(await readStore(page)).filter((key) => key !== 'language')).toEqual([]);
 
