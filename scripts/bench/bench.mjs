@@ -19,7 +19,7 @@ import { CHROMIUM, chromiumFlags } from './browser.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { printReport } from './report.mjs';
 import { buildSizes } from './sizes.mjs';
-import { CPU_SLOWDOWN, loginToDashboardRun } from './timings.mjs';
+import { CPU_SLOWDOWN, loginToDashboardRun, scheduleDayRun } from './timings.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dist = join(root, 'dist', 'club-app', 'browser');
@@ -48,6 +48,19 @@ const STAND_IN_PORT = PORT_BASE + 1;
 const DEBUG_PORT = PORT_BASE + 2;
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
+
+// The crowded schedule: a week of 500 classes, 70 of them on the day shown first (today).
+const SCHEDULE_WEEK = 500;
+const SCHEDULE_DAY = 70;
+
+async function setOverride(standInUrl, key, value) {
+  const answer = await fetch(`${standInUrl}/__test/override`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ key, value }),
+  });
+  if (!answer.ok) throw new Error(`override ${key}: ${await answer.text()}`);
+}
 
 /** A fixed delay of the app, read from its delays file so the bench follows it. */
 function appDelay(file, name) {
@@ -153,6 +166,15 @@ async function main() {
             fixed,
             overhead: median(times) - fixed,
           };
+        }
+        if (runs('schedule')) {
+          const week = { total: SCHEDULE_WEEK, firstDay: SCHEDULE_DAY };
+          const times = await repeat(TIMING_RUNS, 'schedule day', async () => {
+            await reset();
+            await setOverride(standIn.url, 'classWeek', week);
+            return scheduleDayRun(browser, APP_URL, login, SCHEDULE_DAY);
+          });
+          result.scheduleDay = { classes: SCHEDULE_DAY, week: SCHEDULE_WEEK, ms: median(times) };
         }
       } finally {
         await browser.close();

@@ -1,5 +1,5 @@
 // The app's own times at a slowed-down CPU, measured in the page (Playwright + CDP).
-/* global window, document, performance, requestAnimationFrame, MutationObserver -- in the page */
+/* global window, document, performance, requestAnimationFrame, MutationObserver, XMLHttpRequest -- in the page */
 import { loginThroughForm } from './pages.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -32,7 +32,28 @@ const WATCH_LOGIN = () => {
   });
 };
 
-/** A fresh context on the app's phone screen with the CPU slowed down. */
+// Runs in the page: when the week's answer has arrived, and the first frame after that shows
+// `rows` classes on the schedule.
+const WATCH_SCHEDULE = (rows) => {
+  const marks = {};
+  window.__bench = marks;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('load', () => {
+      if (/memberApi\/activitiesWeek/.test(this.responseURL)) marks.answer ??= performance.now();
+    });
+    return send.apply(this, args);
+  };
+  const watch = new MutationObserver(() => {
+    const shown = document.querySelectorAll('app-calendar .class-row').length;
+    if (marks.answer === undefined || shown < rows) return;
+    watch.disconnect();
+    requestAnimationFrame(() => (marks.frame = performance.now()));
+  });
+  watch.observe(document, { subtree: true, childList: true });
+};
+
+/** A fresh context on the app's phone screen; `slow` slows its CPU down. */
 export async function slowPage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -41,8 +62,9 @@ export async function slowPage(browser) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  const slow = (rate = CPU_SLOWDOWN) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await slow();
+  return { context, page, slow };
 }
 
 /** Milliseconds from the login tap to the dashboard's first frame, fixed delays included. */
@@ -57,6 +79,31 @@ export async function loginToDashboardRun(browser, appUrl, login) {
     });
     const { tap, frame } = await page.evaluate(() => window.__bench);
     return frame - tap;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Milliseconds from the week's answer to the first frame that shows the day's `rows` classes:
+ * the member logs in at full speed, then opens the Calendar tab at the slowed-down CPU.
+ */
+export async function scheduleDayRun(browser, appUrl, login, rows) {
+  const { context, page, slow } = await slowPage(browser);
+  try {
+    await slow(1);
+    await page.goto(`${appUrl}/`);
+    await loginThroughForm(page, login);
+    const calendarTab = page.locator('nav.tab-bar').getByRole('button', { name: 'Rooster' });
+    await calendarTab.waitFor({ timeout: 30_000 });
+    await page.evaluate(WATCH_SCHEDULE, rows);
+    await slow();
+    await calendarTab.click();
+    await page.waitForFunction(() => window.__bench.frame !== undefined, null, {
+      timeout: 60_000,
+    });
+    const { answer, frame } = await page.evaluate(() => window.__bench);
+    return frame - answer;
   } finally {
     await context.close();
   }

@@ -2,6 +2,7 @@
 // weekly reservations, cancelling and the reserved-members list. The member's bookings are
 // kept per account in the demo state, so the schedule changes after a booking.
 import { ORIGIN, sessionRecord } from '../data.mjs';
+import { OverrideError } from '../overrides.mjs';
 import {
   MEMBER_CREDITS,
   PRIMARY_SCHEDULE_ID,
@@ -113,10 +114,46 @@ function bookedOccurrence(body) {
   return found && (body?.date === undefined || body.date === found.date) ? found : null;
 }
 
+/**
+ * A crowded week for load tests: `firstDay` classes on the asked date, the rest of `total`
+ * spread over the other six days, each a copy of the schedule's first lesson at its own time.
+ */
+function crowdedWeek(first, { total, firstDay }, lessons, mine) {
+  const template = lessons[0] ?? Object.values(classPattern)[0][0];
+  const perDay = (i) => (i === 0 ? firstDay : Math.floor((total - firstDay + 6 - i) / 6));
+  return Array.from({ length: 7 }, (_, i) => {
+    const date = addDays(first, i);
+    const activities = Array.from({ length: perDay(i) }, (_, n) => {
+      const minutes = 6 * 60 + n * 12;
+      const at = (m) =>
+        `${String(Math.floor(m / 60) % 24).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+      const lesson = {
+        ...template,
+        id: 900 + n,
+        name: `${template.name} ${n + 1}`,
+        start_time: at(minutes),
+        end_time: at(minutes + 45),
+      };
+      return occurrence(lesson, date, mine);
+    });
+    return { date, activities };
+  });
+}
+
 export const routes = {
-  'GET memberApi/activitiesWeek': ({ query, session, state }) => {
+  'GET memberApi/activitiesWeek': ({ query, session, state, overrides }) => {
     const first = query.get('date');
     if (!parseDay(first)) return error('Ongeldige datum');
+    if (overrides?.classWeek) {
+      const lessons = classPattern[query.get('schedulesId')] ?? classPattern[PRIMARY_SCHEDULE_ID];
+      const activities = crowdedWeek(
+        first,
+        overrides.classWeek,
+        lessons,
+        bookingsOf(state, session),
+      );
+      return { status: 'success', data: { activities } };
+    }
     const scheduleId =
       query.get('defaultSchedule') === 'true' ? PRIMARY_SCHEDULE_ID : query.get('schedulesId');
     const lessons = classPattern[scheduleId] ?? [];
@@ -227,5 +264,18 @@ export const routes = {
   },
 };
 
-/** No test overrides of its own: failures come from the server's `answer` key. */
-export const overrides = {};
+/** Failures come from the server's `answer` key; `classWeek` crowds the schedule. */
+export const overrides = {
+  classWeek: {
+    initial: () => undefined,
+    set(value) {
+      const whole = (n, max) => Number.isInteger(n) && n >= 0 && n <= max;
+      if (!whole(value?.total, 5000) || !whole(value?.firstDay, value?.total)) {
+        throw new OverrideError(
+          'classWeek takes {total, firstDay}: whole numbers, firstDay <= total <= 5000',
+        );
+      }
+      return { total: value.total, firstDay: value.firstDay };
+    },
+  },
+};

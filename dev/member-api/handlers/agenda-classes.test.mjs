@@ -128,3 +128,23 @@ test('bookings belong to the account that made them', () => {
     lastname: 'de Vries',
   });
 });
+
+test('classWeek crowds the week: the asked day gets its own count, the other days share the rest', () => {
+  const state = createDemoData();
+  const session = state.sessions.get(demoTokens.annaLinde);
+  const week = routes['GET memberApi/activitiesWeek']({
+    query: new URLSearchParams({ defaultSchedule: 'true', date: MONDAY }),
+    session,
+    state,
+    overrides: { classWeek: { total: 500, firstDay: 70 } },
+  }).data.activities;
+  const counts = week.map((d) => d.activities.length);
+  assert.equal(counts[0], 70);
+  assert.equal(
+    counts.reduce((a, b) => a + b, 0),
+    500,
+  );
+  assert.ok(Math.max(...counts.slice(1)) - Math.min(...counts.slice(1)) <= 1);
+  const ids = week.flatMap((d) => d.activities.map((a) => a.id));
+  assert.equal(new Set(ids).size, 500);
+});
