@@ -12,7 +12,8 @@ const WATCH_LOGIN = () => {
   window.addEventListener(
     'click',
     (event) => {
-      if (marks.tap === undefined && event.target?.closest?.('ion-button')) {
+      const button = event.target?.closest?.('app-login button, app-login ion-button');
+      if (marks.tap === undefined && button?.textContent.trim() === 'Inloggen') {
         marks.tap = event.timeStamp;
       }
     },

@@ -1,6 +1,8 @@
 import { Type } from '@angular/core';
 import { LoadChildrenCallback, Routes } from '@angular/router';
 
+import { loadOverlayControllers } from './shared/ionic/load-overlay-controllers';
+
 /**
  * A page module with the UI kit's modal controller provided beside it: it loads in parallel
  * with the page module and stays out of the first download. The login page, the first one
@@ -8,11 +10,9 @@ import { LoadChildrenCallback, Routes } from '@angular/router';
  */
 function page(load: () => Promise<Type<unknown>>): LoadChildrenCallback {
   return () =>
-    Promise.all([load(), import('./shared/ionic/overlay-controllers')]).then(
-      ([module, { OVERLAY_CONTROLLERS }]) => [
-        { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => module },
-      ],
-    );
+    Promise.all([load(), loadOverlayControllers()]).then(([module, { OVERLAY_CONTROLLERS }]) => [
+      { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => module },
+    ]);
 }
 
 // Every path of the app; each page module is loaded the first time its path opens.

@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { loadOverlayControllers } from '../../shared/ionic/load-overlay-controllers';
 import { isSuccess, successData } from '../../shared/api/success';
 import { AlertOptions, AlertService } from '../../shared/feedback/alert.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
@@ -251,6 +252,8 @@ export class LoginPage implements OnDestroy {
 
   /** The login request and the switch to its token; gives the alert text of a refusal. */
   private async sendLogin(email: string, password: string): Promise<string | undefined> {
+    // Every page after the login needs them; they load while the login is on its way.
+    void loadOverlayControllers();
     let answer: LoginResponse;
     try {
       answer = await this.httpApiService.post<LoginResponse>('auth/apiMemberLogin', {
