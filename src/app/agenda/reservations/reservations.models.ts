@@ -1,0 +1,103 @@
+// What memberApi/myReservations sends, and the entries the reservations page lists.
+// Names are the back-end's, letter for letter; the booking sheets read further fields.
+import { Id } from '../../shared/session/models';
+
+/** A booked class (one occurrence); handed whole to the class booking sheet. */
+export interface ReservedClass {
+  id?: Id;
+  name?: string;
+  color?: string;
+  date?: string;
+  start_time?: string;
+  end_time?: string;
+  /** Places taken. */
+  reservations?: number;
+  /** Places of the class. */
+  max_persons?: number;
+  reservationType?: string;
+  bulk_reservation?: string;
+  [field: string]: unknown;
+}
+
+/** One extra person of a facility booking as the back-end lists it. */
+export interface ReservedExtraMember {
+  naam?: string;
+  [field: string]: unknown;
+}
+
+/** A booked facility or personal-training time block. */
+export interface FacilityReservation {
+  id?: Id;
+  name?: string;
+  color?: string;
+  date?: string;
+  start_time?: string;
+  end_time?: string;
+  /** The booked area's or coach's column. */
+  reservable_id?: Id;
+  areas_name?: string;
+  base64Img?: string;
+  image_url?: string;
+  extraMembers?: ReservedExtraMember[];
+  [field: string]: unknown;
+}
+
+/** A place on a class's wait list. */
+export interface QueueEntry {
+  activity?: ReservedClass;
+  /** `datetime`: "yyyy-MM-dd HH:mm:ss", local time. */
+  checkin?: { datetime?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** `data` of GET memberApi/myReservations. */
+export interface MyReservations {
+  reservations?: ReservedClass[];
+  facilities?: FacilityReservation[];
+  queue?: QueueEntry[];
+}
+
+export type ReservationType = 'activity' | 'facility' | 'queue';
+
+/** A listed class: booked ("activity") or a wait-list place ("queue"). */
+export interface ListedClass extends ReservedClass {
+  reservationType: 'activity' | 'queue';
+  /** Start in ms since the epoch; NaN when the back-end's time cannot be read. */
+  timestamp: number;
+  nrOfReservations: unknown;
+}
+
+export interface ListedFacility extends FacilityReservation {
+  reservationType: 'facility';
+  timestamp: number;
+}
+
+export type ListedReservation = ListedClass | ListedFacility;
+
+/** The slot the facility booking sheet cancels. */
+export interface CancelSlot {
+  date?: string;
+  time: string;
+  endTime: string;
+  reservations: { reservation: { id?: Id } }[];
+}
+
+/** The column (area or coach) the facility booking sheet shows. */
+export interface CancelColumn {
+  area: { id?: Id; name?: string; base64Img: string; image_url: string };
+}
+
+/** A facility reservation with the fields the facility booking sheet reads in cancel mode. */
+export interface FacilityToCancel extends ListedFacility {
+  selectedTime: CancelSlot;
+  cancelReservation: true;
+  area: CancelColumn;
+}
+
+/** The facility booking sheet's inputs for one of the member's reservations. */
+export interface FacilitySheetInputs {
+  facility: FacilityToCancel;
+  facilitiesId: Id | undefined;
+  selectedDate: string | undefined;
+  members: ReservedExtraMember[];
+}
