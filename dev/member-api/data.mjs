@@ -299,7 +299,8 @@ export function sessionRecord(acc, currentBrancheId) {
     registrationFormsDiscount: [
       { id: 1, name: 'Introduceer een vriend', url: `${ORIGIN}/web/forms/1` },
     ],
-    memberSettings: [
+    // What the member saved last (memberApi/updateSettings), else the demo defaults.
+    memberSettings: s.memberSettings ?? [
       { name: 'addReservationsToCalendar', value: '1' },
       { name: 'promptIban', value: '0' },
     ],

@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { routes as shellRoutes } from './handlers/shell.mjs';
+import { routes as agendaReservationRoutes } from './handlers/agenda-reservations.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 const HOST = '127.0.0.1';
@@ -27,10 +28,12 @@ function freshOverrides() {
 }
 
 /** "METHOD a/:id/b" patterns of every handlers file, compiled once. */
-const table = Object.entries({ ...shellRoutes }).map(([key, handler]) => {
-  const [method, pattern] = key.split(' ');
-  return { method, segments: pattern.split('/'), handler };
-});
+const table = Object.entries({ ...shellRoutes, ...agendaReservationRoutes }).map(
+  ([key, handler]) => {
+    const [method, pattern] = key.split(' ');
+    return { method, segments: pattern.split('/'), handler };
+  },
+);
 
 function findRoute(method, path) {
   const parts = path.split('/');
