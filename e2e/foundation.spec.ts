@@ -2,6 +2,7 @@ import { build } from 'esbuild';
 import { Socket } from 'node:net';
 import { join } from 'node:path';
 
+import { ORIGIN } from '../dev/member-api/data.mjs';
 import { API, expect, test } from './fixtures';
 import {
   apiRequests,
@@ -36,7 +37,8 @@ function rawExchange(bytes: string): Promise<string> {
     socket.on('data', (chunk) => (text += chunk.toString()));
     socket.on('error', () => resolve(text));
     socket.on('close', () => resolve(text));
-    socket.connect(8787, '127.0.0.1', () => socket.end(bytes));
+    const { hostname, port } = new URL(API);
+    socket.connect(Number(port), hostname, () => socket.end(bytes));
   });
 }
 
@@ -453,15 +455,16 @@ test.describe('the member-API stand-in', () => {
     ]).toEqual(['ja', 'nee']);
     expect([linde.unreadMessages, noord.unreadMessages]).toEqual([3, 120]);
 
-    // Every address points at the stand-in, and what it names is served.
+    // Every address points at the stand-in as the app knows it, and what it names is served.
     const addresses = JSON.stringify([linde, noord]).match(/https?:\/\/[^"\\]+/g) ?? [];
-    expect(addresses.filter((a) => !a.startsWith(`${API}/`))).toEqual([]);
+    expect(addresses.filter((a) => !a.startsWith(`${ORIGIN}/`))).toEqual([]);
     for (const address of [
       linde.user.logo_s3_url,
       linde.news[0].s3_url,
       linde.memberportalLoginLink,
     ]) {
-      expect((await request.get(address)).status(), address).toBe(200);
+      const status = (await request.get(API + address.slice(ORIGIN.length))).status();
+      expect(status, address).toBe(200);
     }
   });
 
@@ -533,7 +536,7 @@ test.describe('the member-API stand-in', () => {
     await page.goto('/');
     const status = await page.evaluate(
       async ({ url, headers }) => (await (await fetch(url, { headers })).json()).status,
-      { url: `${API}/memberApi/me`, headers: memberHeaders(token) },
+      { url: `${ORIGIN}/memberApi/me`, headers: memberHeaders(token) },
     );
     expect(status).toBe('success');
 
@@ -544,5 +547,20 @@ test.describe('the member-API stand-in', () => {
     const [me] = await apiRequests(request, { method: 'GET', path: 'memberApi/me' });
     expect(headerOf(me, 'Zarn-Token')).toBe(token);
     expect(headerOf(me, 'Zarnauthorization')).toBe(`Bearer ${token}`);
+
+    // The live-message socket at the same address.
+    const opened = await page.evaluate(
+      (url) =>
+        new Promise<boolean>((resolve) => {
+          const socket = new WebSocket(url);
+          socket.onopen = () => {
+            socket.close();
+            resolve(true);
+          };
+          socket.onerror = () => resolve(false);
+        }),
+      `${ORIGIN.replace(/^http/, 'ws')}/ws`,
+    );
+    expect(opened).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS } from '../src/app/shell/login/login.delays';
 import { checkA11y, expect, test } from './fixtures';
 import {
   apiRequests,
@@ -8,6 +9,7 @@ import {
   headerOf,
   loginThroughForm,
   loginToDashboard,
+  passDelay,
   readStore,
 } from './helpers';
 
@@ -100,6 +102,7 @@ test.describe('account choice', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     await loginThroughForm(page, demo.twoAccounts.email, demo.twoAccounts.password);
     await expect(page).toHaveURL(/\/choose-account$/);
@@ -110,8 +113,10 @@ test.describe('account choice', () => {
       .click();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByLabel('E-mail', { exact: true })).toBeVisible();
+    // A store round trip of our own: the page's read of the token is over by then.
+    expect(await readStore(page, 'usersToken')).toBeNull();
     // Past the login page's automatic-login delay: nothing may log in on its own.
-    await page.waitForTimeout(1500);
+    await passDelay(page, AUTO_LOGIN_DELAY_MS + SESSION_LOAD_DELAY_MS);
     await expect(page).toHaveURL(/\/$/);
 
     expect(await readStore(page, 'usersToken')).toBeNull();
@@ -139,10 +144,9 @@ test.describe('location switch', () => {
     await expect(rows.nth(1).locator('ion-icon')).toHaveCount(0);
     await checkA11y(page);
 
-    // The current location sends nothing.
+    // The current location sends nothing: the one switch logged below is the second tap's.
     await rows.nth(0).click();
-    await page.waitForTimeout(300);
-    expect(await apiRequests(request, { path: 'memberApi/switchBranche' })).toEqual([]);
+    await expect(page).toHaveURL(/\/switch-branche$/);
 
     await rows.nth(1).dblclick();
     await expect(page).toHaveURL(/\/calendar$/);

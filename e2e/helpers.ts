@@ -1,7 +1,9 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 
+import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
 import { demoLogins, demoTokens } from '../dev/member-api/data.mjs';
 import { API } from './fixtures';
+import { APP_URL } from './ports';
 
 export { demoTokens };
 
@@ -14,7 +16,7 @@ const STORE_NAME = '_ionickv';
 // localforage creates this store beside its own when it makes the database.
 const BLOB_STORE_NAME = 'local-forage-detect-blob-support';
 // A page of the app's origin that does not start the app.
-const SEED_URL = 'http://127.0.0.1:8100/__seed';
+const SEED_URL = `${APP_URL}/__seed`;
 
 /**
  * Writes keys into the app's store before the app starts, as the app itself would store
@@ -144,7 +146,16 @@ export async function override(
   value: unknown,
 ): Promise<void> {
   const answer = await request.post(`${API}/__test/override`, { data: { key, value } });
-  expect(answer.ok(), `override ${key}`).toBe(true);
+  expect(answer.ok(), `override ${key}: ${await answer.text()}`).toBe(true);
+}
+
+/**
+ * Lets one of the app's fixed delays (the constants of its *.delays.ts files) pass on the page
+ * clock at once, firing every timer due by then. The clock must be installed before the
+ * page's first `goto` (`await page.clock.install()`); until then it runs as the real one.
+ */
+export async function passDelay(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
 }
 
 /** Logs in through the login page's form (Dutch texts). */
@@ -156,14 +167,17 @@ export async function loginThroughForm(page: Page, email: string, password: stri
   await page.getByRole('button', { name: 'Inloggen', exact: true }).filter(shown).click();
 }
 
-// The dashboard claims its tab once more this long after it starts, which would close a menu opened before.
-export const DASHBOARD_CLAIMS_TAB_MS = 1000;
-
-/** Logs in through the form and waits until the dashboard has settled its tab bar. */
+/**
+ * Logs in through the form (with the page clock installed) and passes the dashboard's late
+ * claim of its tab, which would close a menu opened before it.
+ */
 export async function loginToDashboard(page: Page, email: string, password: string): Promise<void> {
+  await page.clock.install();
   await page.goto('/');
   await loginThroughForm(page, email, password);
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.locator('nav.tab-bar')).toBeVisible();
-  await page.waitForTimeout(DASHBOARD_CLAIMS_TAB_MS);
+  // Shown means started: its timer is running.
+  await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+  await passDelay(page, DASHBOARD_TABS_DELAY_MS);
 }

@@ -212,6 +212,33 @@ test.describe('login page', () => {
 });
 
 test.describe('news flash', () => {
+  const failures = [
+    { about: 'HTTP 500', answer: { httpStatus: 500 } },
+    { about: 'a body that is not JSON', answer: { raw: '<html>Storing</html>' } },
+    { about: 'no answer', answer: { noAnswer: true } },
+  ];
+  for (const { about, answer } of failures) {
+    test(`start-up settings failing with ${about}: no news flash, and the form still logs in`, async ({
+      page,
+      request,
+      failingRequests,
+    }) => {
+      failingRequests.expect('memberApi/startupSettings');
+      await override(request, 'answer', { path: 'memberApi/startupSettings', ...answer });
+      await page.goto('/');
+      await expect
+        .poll(
+          async () => (await apiRequests(request, { path: 'memberApi/startupSettings' })).length,
+        )
+        .toBeGreaterThan(0);
+      await expect(loginPage(page).getByRole('heading', { name: 'Inloggen' })).toBeVisible();
+      await expect(loginPage(page).locator('ion-card')).toHaveCount(0);
+      await loginThroughForm(page, demo.member.email, demo.member.password);
+      await expect(page).toHaveURL(/\/dashboard$/);
+      expect(await apiRequests(request, { path: 'memberApi/news/registerShown' })).toEqual([]);
+    });
+  }
+
   test('opens the start-up news item as a sheet and registers it as shown', async ({
     page,
     request,

@@ -1,4 +1,4 @@
-// Serves the production build on 127.0.0.1:8100 with the SPA fallback to index.html.
+// Serves the production build on 127.0.0.1:8100 (APP_PORT overrides) with the SPA fallback to index.html.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing, then runs every check: config, lint, unit tests, builds, browser tests.
+# Installs what is missing, then runs every check: config, lint, unit tests, the stand-in's own
+# tests, builds, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
@@ -18,6 +19,8 @@ node scripts/check-config.mjs
 npx prettier --check . --log-level warn
 npx ng lint
 npx ng test --watch=false
+npm run --silent test:stand-in
 npx ng build --configuration demo-club --output-path dist/demo-club >/dev/null
 npx ng build
+# The build above is fresh, so the browser tests serve it without building again.
 npx playwright test

@@ -1,5 +1,6 @@
 // The demo club of the member-API stand-in. Built by a function so that a reset starts
-// from fresh records; nothing here is shared between two builds.
+// from fresh records; nothing here is shared between two builds. A subsystem's own records go
+// in data/<subsystem>.mjs, built from createDemoData(), apart from its handlers.
 import { barcodePng } from './pictures.mjs';
 
 export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;

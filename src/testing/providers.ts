@@ -3,11 +3,11 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 
 import { STORE_ENGINE } from '../app/shared/store/storage.service';
-import { OutOfOrderEngine } from './fake-store';
+import { OUT_OF_ORDER, StoreFake } from './store-fake';
 
-/** HTTP testing backend and an out-of-order in-memory store. */
+/** For service specs: the HTTP testing backend and an out-of-order store fake. */
 export function apiTestProviders(
-  engine = new OutOfOrderEngine(),
+  engine = new StoreFake(OUT_OF_ORDER),
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(),

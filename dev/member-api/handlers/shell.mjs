@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { sessionRecord, startupNews } from '../data.mjs';
+import { OverrideError, isRecord, plainKey } from '../overrides.mjs';
 
 const text = (value) => (typeof value === 'string' ? value : '');
 const sameId = (a, b) => a !== null && a !== undefined && String(a) === String(b);
@@ -38,7 +39,7 @@ export const routes = {
       return { status: 'error', errorMessage: 'Kon de gegevens niet ophalen' };
     }
     const record = sessionRecord(session.account, session.currentBrancheId);
-    const patch = overrides.mePatch?.[session.token] ?? overrides.mePatch?.['*'];
+    const patch = overrides.mePatch[session.token] ?? overrides.mePatch['*'];
     return { status: 'success', data: { ...record, ...patch } };
   },
 
@@ -54,5 +55,37 @@ export const routes = {
   'POST memberApi/news/registerShown': ({ body, session, state }) => {
     state.newsShown.push({ newsId: body?.newsId ?? null, token: session.token });
     return { status: 'success' };
+  },
+};
+
+const tokenList = (value) =>
+  typeof value === 'string' || (Array.isArray(value) && value.every((t) => typeof t === 'string'));
+
+/** Test overrides of these routes (see README.md). */
+export const overrides = {
+  startupNews: plainKey(
+    (value) => value === false || isRecord(value),
+    'startupNews takes a news item record, or false for none',
+  ),
+
+  meError: plainKey(
+    (value) => value === true || tokenList(value),
+    'meError takes a token, a list of tokens, or true for every token',
+  ),
+
+  mePatch: {
+    initial: () => ({}),
+    set(value, current) {
+      if (
+        !isRecord(value) ||
+        !isRecord(value.data) ||
+        (value.token !== undefined && typeof value.token !== 'string')
+      ) {
+        throw new OverrideError(
+          'mePatch takes {token, data} with data a record of session members',
+        );
+      }
+      return { ...current, [value.token ?? '*']: value.data };
+    },
   },
 };

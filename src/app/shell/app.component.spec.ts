@@ -8,7 +8,12 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AccountSwitcherEntry, Branche, MemberProfile } from '../shared/session/models';
-import { FOOTER_BAR, NO_PAGES, ShowPageFlags, TabsService } from './tabs.service';
+import {
+  FOOTER_BAR,
+  NO_PAGES,
+  ShowPageFlags,
+  TabsService,
+} from '../shared/navigation/tabs.service';
 
 const NL = {
   DASHBOARD_CALENDAR_TITLE: 'Rooster',

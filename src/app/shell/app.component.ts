@@ -30,9 +30,16 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 
-import { FOOTER_BAR, ShowPageFlags, TabsService } from './tabs.service';
-import { LOGOUT, MENU_GROUPS, MenuTile, PORTAL, TAB_BUTTONS, isShown } from './menu';
-import { MENU_TAB, boldLanguage, nameAction, unreadBadge } from './tabs.rules';
+import {
+  LOGOUT,
+  MENU_GROUPS,
+  MenuTile,
+  PORTAL,
+  TAB_BUTTONS,
+  isShown,
+} from '../shared/navigation/menu';
+import { MENU_TAB, boldLanguage, nameAction, unreadBadge } from '../shared/navigation/tabs.rules';
+import { FOOTER_BAR, ShowPageFlags, TabsService } from '../shared/navigation/tabs.service';
 
 /** The root page: page outlet, bottom tab bar, side menu and account-switcher sheet. */
 @Component({

@@ -1,12 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { HeaderComponent } from '../../shared/header/header.component';
-import { FOOTER_BAR, TabsService } from '../../shell/tabs.service';
+import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
+import { pageTimers } from '../../shared/timing/page-timers';
 import { DASHBOARD_TABS_DELAY_MS } from './dashboard.delays';
-
-export { DASHBOARD_TABS_DELAY_MS };
 
 /** Home page; until it is built it only keeps the shell in order. */
 @Component({
@@ -14,23 +13,19 @@ export { DASHBOARD_TABS_DELAY_MS };
   imports: [IonContent, HeaderComponent],
   template: `<ion-content><app-header label=""></app-header></ion-content>`,
 })
-export class DashboardPage implements OnInit, OnDestroy {
+export class DashboardPage implements OnInit {
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
-  private timer?: ReturnType<typeof setTimeout>;
+  private readonly timers = pageTimers();
 
   ngOnInit(): void {
     void this.httpApiService.ngOnInit();
     void this.tabsService.ngOnInit();
-    this.timer = setTimeout(() => this.claimTabs(), DASHBOARD_TABS_DELAY_MS);
+    this.timers.after(DASHBOARD_TABS_DELAY_MS, () => this.claimTabs());
   }
 
   ionViewDidEnter(): void {
     this.claimTabs();
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.timer);
   }
 
   private claimTabs(): void {

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shell/tabs.service';
+import { TabsService } from '../../shared/navigation/tabs.service';
 
 /** Not built yet: shows its header only. */
 @Component({

@@ -2,26 +2,23 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
+import { DIET_PLAN_TABS } from '../../shared/navigation/sub-tabs';
+import { TabsService } from '../../shared/navigation/tabs.service';
 
 /** Not built yet: shows its header only. */
 @Component({
   selector: 'app-diet-plan',
   imports: [IonContent, HeaderComponent],
   template: `<ion-content
-    ><app-header label="HEADER_DIET_PLAN_HEADING" [tabModels]="tabModels"></app-header
+    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
   ></ion-content>`,
 })
 export class DietPlanPage {
   readonly tabsService = inject(TabsService);
-  readonly tabModels = [
-    ['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE'],
-    ['grocery-list', 'GROCERY_LIST_HEADER_MENU_TITLE'],
-  ];
+  readonly group = DIET_PLAN_TABS;
 
   ionViewWillEnter(): void {
-    this.tabsService.activeTab.set('diet-plan');
-    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: 'diet-plan' }));
+    this.tabsService.enterSubTab(DIET_PLAN_TABS, 'diet-plan');
   }
 
   ionViewDidEnter(): void {

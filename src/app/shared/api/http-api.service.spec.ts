@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
-import { OutOfOrderEngine, settle } from '../../../testing/fake-store';
+import { OUT_OF_ORDER, StoreFake, settle } from '../../../testing/store-fake';
 import { apiTestProviders } from '../../../testing/providers';
 import { StorageService } from '../store/storage.service';
 import { HttpApiService } from './http-api.service';
@@ -14,7 +14,7 @@ function headerList(req: {
 }
 
 describe('HttpApiService', () => {
-  let engine: OutOfOrderEngine;
+  let engine: StoreFake;
   let http: HttpTestingController;
 
   function create(): HttpApiService {
@@ -24,7 +24,7 @@ describe('HttpApiService', () => {
   }
 
   beforeEach(() => {
-    engine = new OutOfOrderEngine();
+    engine = new StoreFake(OUT_OF_ORDER);
   });
 
   afterEach(() => http.verify());
@@ -43,34 +43,32 @@ describe('HttpApiService', () => {
     req.flush({ status: 'success' });
   });
 
-  it.each([
-    ['in the same turn as the call', async () => undefined],
-    [
-      'once the store is open',
-      async () => {
-        await TestBed.inject(StorageService).create();
-        await Promise.resolve();
-      },
-    ],
-  ])(
-    'sends only Content-Type between the start of ngOnInit and its token read: %s',
-    async (_, wait) => {
-      const api = create();
-      void TestBed.inject(StorageService).set('usersToken', 'tok-old');
-      await api.ngOnInit();
-      const rebuilt = api.ngOnInit();
-      await wait();
-      void api.get('memberApi/early');
-      const early = http.expectOne(environment.URL + 'memberApi/early');
-      expect(headerList(early)).toEqual([['Content-Type', 'application/json']]);
-      early.flush({});
-      await rebuilt;
-      void api.get('memberApi/late');
-      const late = http.expectOne(environment.URL + 'memberApi/late');
-      expect(late.request.headers.get('Zarn-Token')).toBe('tok-old');
-      late.flush({});
-    },
-  );
+  it('opens the store before going bare: the same turn still carries the previous set, then only Content-Type until the read', async () => {
+    const api = create();
+    const storage = TestBed.inject(StorageService);
+    void storage.set('usersToken', 'tok-old');
+    await api.ngOnInit();
+    void storage.set('usersToken', 'tok-new');
+    const rebuilt = api.ngOnInit();
+
+    void api.get('memberApi/same-turn');
+    const sameTurn = http.expectOne(environment.URL + 'memberApi/same-turn');
+    expect(sameTurn.request.headers.get('Zarn-Token')).toBe('tok-old');
+    sameTurn.flush({});
+
+    await storage.create();
+    await Promise.resolve();
+    void api.get('memberApi/early');
+    const early = http.expectOne(environment.URL + 'memberApi/early');
+    expect(headerList(early)).toEqual([['Content-Type', 'application/json']]);
+    early.flush({});
+
+    await rebuilt;
+    void api.get('memberApi/late');
+    const late = http.expectOne(environment.URL + 'memberApi/late');
+    expect(late.request.headers.get('Zarn-Token')).toBe('tok-new');
+    late.flush({});
+  });
 
   it('carries a token written just before ngOnInit, although the write was not awaited', async () => {
     const api = create();

@@ -43,20 +43,19 @@ export class HttpApiService {
   }
 
   /**
-   * Rebuilds the header set from the stored token. Callers need not wait; the returned
-   * promise settles once the rebuilt set is in force.
+   * Rebuilds the header set from the stored token: the store is opened first, then the bare
+   * set is in force until the token read completes. A request sent in the same turn as the
+   * call still carries the previous set; a page that loads on start awaits the returned
+   * promise, which settles once the rebuilt set is in force.
    */
   async ngOnInit(): Promise<void> {
-    // Bare from the very call on, so nothing goes out with a token about to be replaced.
-    this.httpHeader = bareHeaders();
     await this.storage.create();
-    try {
-      const token = await this.storage.get<string>('usersToken');
-      this.token = token;
-      this.httpHeader = tokenHeaders(token, this.AccountsId);
-    } catch {
-      // A failed read leaves the bare set in force.
-    }
+    this.httpHeader = bareHeaders();
+    const read = await this.storage.tryGet('usersToken');
+    // A failed read leaves the bare set in force.
+    if (!read) return;
+    this.token = read.value;
+    this.httpHeader = tokenHeaders(read.value, this.AccountsId);
   }
 
   get<T = ApiResponse>(path: string): Promise<T> {

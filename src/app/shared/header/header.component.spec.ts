@@ -2,15 +2,12 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
-import { TabsService } from '../../shell/tabs.service';
+import { SCHEDULE_TABS } from '../navigation/sub-tabs';
+import { TabModel } from '../navigation/tab-model';
+import { TabsService } from '../navigation/tabs.service';
 import { BackHandler, HeaderComponent } from './header.component';
-import { TabPairs } from './tab-model';
 
-const SCHEDULE: TabPairs = [
-  ['calendar', 'ACTIVITIES_TITLE'],
-  ['agenda', 'DASHBOARD_FACILITIES_PT_TITLE'],
-  ['reservations', 'DASHBOARD_MY_RESERVATIONS_TITLE'],
-];
+const SCHEDULE = SCHEDULE_TABS.tabModels;
 
 @Component({
   imports: [HeaderComponent],
@@ -20,12 +17,16 @@ const SCHEDULE: TabPairs = [
 })
 class HostComponent {
   readonly label = signal('HEADER_SCHEDULE_HEADING');
-  readonly tabModels = signal<TabPairs | undefined>(SCHEDULE);
+  readonly tabModels = signal<readonly TabModel[] | undefined>(SCHEDULE);
   readonly backHandler = signal<BackHandler | undefined>(undefined);
 }
 
 function setup(
-  init: Partial<{ label: string; tabModels: TabPairs | undefined; activeTab: string }> = {},
+  init: Partial<{
+    label: string;
+    tabModels: readonly TabModel[] | undefined;
+    activeTab: string;
+  }> = {},
 ) {
   const tabsService = { activeTab: signal<string | undefined>(init.activeTab), openTab: vi.fn() };
   TestBed.configureTestingModule({
@@ -103,7 +104,9 @@ describe('HeaderComponent', () => {
 
   it('keeps the sub-tab list it was created with', () => {
     const { fixture, tabButtons } = setup();
-    fixture.componentInstance.tabModels.set([['diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE']]);
+    fixture.componentInstance.tabModels.set([
+      new TabModel('diet-plan', 'DIET_PLAN_HEADER_MENU_TITLE'),
+    ]);
     fixture.detectChanges();
     expect(tabButtons().map((b) => b.textContent?.trim())).toEqual([
       'Lessen',

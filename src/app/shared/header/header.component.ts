@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { TabsService } from '../../shell/tabs.service';
-import { TabPairs } from './tab-model';
+import { TabModel } from '../navigation/tab-model';
+import { TabsService } from '../navigation/tabs.service';
 import { TabsElementComponent } from './tabs-element.component';
 
 /** Takes over the back tap; `openTab` is the header's own behaviour, to run when wanted. */
@@ -23,7 +23,7 @@ export class HeaderComponent {
 
   readonly routeToPath = input('dashboard');
   readonly label = input('');
-  readonly tabModels = input<TabPairs | undefined>(undefined);
+  readonly tabModels = input<readonly TabModel[] | undefined>(undefined);
   readonly backHandler = input<BackHandler | undefined>(undefined);
 
   readonly hasTabs = computed(() => (this.tabModels()?.length ?? 0) > 0);

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { TabsService } from '../../shell/tabs.service';
-import { TabModel, TabPairs, toTabModels } from './tab-model';
+import { TabModel } from '../navigation/tab-model';
+import { TabsService } from '../navigation/tabs.service';
 
 /** The header's sub-tab strip; marking and navigation belong to TabsService. */
 @Component({
@@ -14,12 +14,12 @@ import { TabModel, TabPairs, toTabModels } from './tab-model';
 export class TabsElementComponent implements OnInit {
   readonly tabsService = inject(TabsService);
 
-  readonly tabModels = input<TabPairs | undefined>(undefined);
-  readonly tabs = signal<TabModel[]>([]);
+  readonly tabModels = input<readonly TabModel[] | undefined>(undefined);
+  readonly tabs = signal<readonly TabModel[]>([]);
 
   ngOnInit(): void {
     // Read once: a page that needs another list builds a new header.
-    this.tabs.set(toTabModels(this.tabModels()));
+    this.tabs.set(this.tabModels() ?? []);
   }
 
   isMarked(tab: TabModel): boolean {

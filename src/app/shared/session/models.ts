@@ -187,18 +187,36 @@ export interface PageAccessFlags {
   qrCheckinBarcode: boolean;
 }
 
+/** A saved exercise not yet sent, kept until the workout is stored. */
+export interface ExerciseDraft {
+  i?: number;
+  j?: number;
+  scores?: unknown[];
+  [field: string]: unknown;
+}
+
+/** Keys made of a name and an item's id; each family has its own value type. */
+export interface PerItemKeys {
+  [exercise: `exercise${number}`]: ExerciseDraft;
+}
+
+/** The store key of an exercise's draft: "exercise" followed by its `exercises_id`. */
+export function exerciseKey(exercisesId: number): `exercise${number}` {
+  return `exercise${exercisesId}`;
+}
+
 /**
  * The local store's content as the app uses it: the login identity, one key per stored
  * member of `MemberSession`, the page-access flags, and the page keys the shell reads.
  * Values are as received, so every key may also read as null.
  */
-export interface SessionCache extends PageAccessFlags {
+export interface SessionCache extends PageAccessFlags, PerItemKeys {
   usersToken: string;
   level: string;
   usersName: string;
   accountID: unknown;
   login: boolean;
-  language: 'nl' | 'en';
+  language: string;
   accountSwitcher: AccountSwitcherEntry[];
   'chooseAccount.members': MemberAccount[];
   accountsName: string;
@@ -240,3 +258,6 @@ export interface SessionCache extends PageAccessFlags {
   currentBrancheId: Id;
   shownAdvertisements: Id[];
 }
+
+/** Any key of the local store. */
+export type StoreKey = keyof SessionCache & string;

@@ -1,8 +1,8 @@
 import { asList, hasEntries, isRecord, isTruthy, sameId } from '../values';
-import { MemberSession, PageAccessFlags, SessionCache } from './models';
+import { MemberSession, PageAccessFlags, SessionCache, StoreKey } from './models';
 
 /** A store write: key and value, applied in list order. */
-export type StoreWrite = readonly [key: string, value: unknown];
+export type StoreWrite = readonly [key: StoreKey, value: unknown];
 
 /** Store key and session member of rows 2 to 35, in write order (row 1 is `level`). */
 export const SESSION_KEYS: readonly (readonly [key: keyof SessionCache, member: string])[] = [
@@ -51,7 +51,7 @@ export const BRANCH_KEYS = [
 export interface SessionWrites {
   writes: StoreWrite[];
   /** Keys to remove: a previous account's locations must not linger. */
-  removes: string[];
+  removes: StoreKey[];
 }
 
 /** The session writes of one `memberApi/me` answer, in order. Absent members are stored as null. */
@@ -95,7 +95,7 @@ export const PAGE_ACCESS_DEFAULTS: PageAccessFlags = {
  * rule order. A missing list or record simply leaves its flag at the default.
  */
 export function pageAccessWrites(data: MemberSession): StoreWrite[] {
-  const writes: StoreWrite[] = Object.entries(PAGE_ACCESS_DEFAULTS);
+  const writes = Object.entries(PAGE_ACCESS_DEFAULTS) as [keyof PageAccessFlags, unknown][];
   const params = isRecord(data.accountsParameters) ? data.accountsParameters : {};
   const qr = isRecord(data.twentyFourQr) ? data.twentyFourQr : undefined;
   const rules: [key: keyof PageAccessFlags, holds: boolean, value: unknown][] = [

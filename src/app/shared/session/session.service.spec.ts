@@ -3,21 +3,23 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { environment } from '../../../environments/environment';
-import { OutOfOrderEngine } from '../../../testing/fake-store';
+import { OUT_OF_ORDER, StoreFake } from '../../../testing/store-fake';
 import { apiTestProviders } from '../../../testing/providers';
 import { sessionFixture } from '../../../testing/session-fixture';
 import { StorageService } from '../store/storage.service';
+import { HttpApiService } from '../api/http-api.service';
+import { LOGOUT_DELAY_MS } from './session.delays';
 import { SessionService } from './session.service';
 
 describe('SessionService', () => {
-  let engine: OutOfOrderEngine;
+  let engine: StoreFake;
   let http: HttpTestingController;
   let service: SessionService;
   let storage: StorageService;
   const navigateByUrl = vi.fn().mockResolvedValue(true);
 
   beforeEach(() => {
-    engine = new OutOfOrderEngine();
+    engine = new StoreFake(OUT_OF_ORDER);
     navigateByUrl.mockClear();
     TestBed.configureTestingModule({
       providers: [...apiTestProviders(engine), { provide: Router, useValue: { navigateByUrl } }],
@@ -87,5 +89,121 @@ describe('SessionService', () => {
     await service.openLanding(sessionFixture({ advertisements: false }));
     expect(navigateByUrl.mock.calls).toEqual([['/dashboard', { replaceUrl: true }]]);
     expect(engine.log).not.toContain('get shownAdvertisements');
+  });
+});
+
+describe('SessionService.switchToken and logout', () => {
+  let engine: StoreFake;
+  let http: HttpTestingController;
+  let service: SessionService;
+  let storage: StorageService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    engine = new StoreFake();
+    TestBed.configureTestingModule({
+      providers: [...apiTestProviders(engine), { provide: Router, useValue: { navigateByUrl } }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(SessionService);
+    storage = TestBed.inject(StorageService);
+  });
+  afterEach(() => vi.useRealTimers());
+  const navigateByUrl = vi.fn().mockResolvedValue(true);
+
+  const pass = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
+  const token = () => TestBed.inject(HttpApiService).httpHeader.headers.get('Zarn-Token');
+  const me = () => http.expectOne(environment.URL + 'memberApi/me');
+
+  it('writes the identity in order, rebuilds from it and loads the session after the pause', async () => {
+    await pass();
+    engine.log.length = 0;
+    const switched = service.switchToken({
+      writes: [
+        ['usersName', 'Sam'],
+        ['usersToken', 'tok-new'],
+      ],
+      afterRebuild: [['level', 'member']],
+      loadAfterMs: 300,
+    });
+    await pass(299);
+    http.expectNone(environment.URL + 'memberApi/me');
+    expect(token()).toBe('tok-new');
+    expect(engine.log.slice(0, 4)).toEqual([
+      'set usersName',
+      'set usersToken',
+      'set level',
+      'get usersToken',
+    ]);
+    await pass(1);
+    const request = me();
+    expect(request.request.headers.get('Zarn-Token')).toBe('tok-new');
+    const data = sessionFixture();
+    request.flush({ status: 'success', data });
+    await pass(500);
+    expect(await switched).toEqual(data);
+    expect(engine.data.get('user')).toEqual(data.user);
+  });
+
+  it('without a load settles once the rebuilt headers are in force', async () => {
+    const switched = service.switchToken({ writes: [['usersToken', 'tok-b']] });
+    await pass();
+    await expect(switched).resolves.toBeNull();
+    expect(token()).toBe('tok-b');
+    http.expectNone(environment.URL + 'memberApi/me');
+  });
+
+  it('rebuilds only after its pause, and a switch no longer wanted stops before the load', async () => {
+    void storage.set('usersToken', 'tok-old');
+    await TestBed.inject(HttpApiService).ngOnInit();
+    let wanted = true;
+    const switched = service.switchToken({
+      writes: [['usersToken', 'tok-new']],
+      rebuildAfterMs: 500,
+      loadAfterMs: 1500,
+      wanted: () => wanted,
+    });
+    await pass(400);
+    expect(token()).toBe('tok-old');
+    await pass(200);
+    expect(token()).toBe('tok-new');
+    wanted = false;
+    await pass(1000);
+    http.expectNone(environment.URL + 'memberApi/me');
+    await expect(switched).resolves.toBeNull();
+  });
+
+  it.each([
+    ['turns unwanted while the request is out', { status: 'success', data: sessionFixture() }],
+    ['is refused', { status: 'error' }],
+  ])('stores nothing when it %s', async (_, answer) => {
+    let wanted = true;
+    const switched = service.switchToken({
+      writes: [['usersToken', 'tok-new']],
+      loadAfterMs: 10,
+      wanted: () => wanted,
+    });
+    await pass(60);
+    const request = me();
+    if (answer.status === 'success') wanted = false;
+    request.flush(answer);
+    await pass(100);
+    await expect(switched).resolves.toBeNull();
+    expect(engine.data.has('user')).toBe(false);
+  });
+
+  it('logout clears the store and drops the token from the headers before its pause ends', async () => {
+    void storage.set('usersToken', 'tok-old');
+    await pass();
+    const done = service.logout();
+    await pass(100);
+    expect(engine.data.size).toBe(0);
+    expect(token()).toBe('');
+    let ended = false;
+    void done.then(() => (ended = true));
+    await pass(LOGOUT_DELAY_MS - 200);
+    expect(ended).toBe(false);
+    await pass(200);
+    expect(ended).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
-import { OutOfOrderEngine } from '../../../testing/fake-store';
+import { OUT_OF_ORDER, StoreFake } from '../../../testing/store-fake';
 import { OrderedStore } from './ordered-store';
 
 describe('OrderedStore', () => {
   it('applies unawaited operations in issue order although the engine finishes them out of order', async () => {
-    const engine = new OutOfOrderEngine();
+    const engine = new StoreFake(OUT_OF_ORDER);
     const store = new OrderedStore(engine);
 
     void store.set('k', 1);
@@ -38,7 +38,7 @@ describe('OrderedStore', () => {
   });
 
   it('keeps values exactly as stored: empty lists, false and null', async () => {
-    const store = new OrderedStore(new OutOfOrderEngine());
+    const store = new OrderedStore(new StoreFake(OUT_OF_ORDER));
     void store.set('empty', []);
     void store.set('off', false);
     void store.set('nothing', null);
@@ -49,7 +49,7 @@ describe('OrderedStore', () => {
   });
 
   it('goes on after a failed operation: a failed write is swallowed, a failed read rejects', async () => {
-    const engine = new OutOfOrderEngine();
+    const engine = new StoreFake(OUT_OF_ORDER);
     const store = new OrderedStore(engine);
     engine.failNext = 'set';
     await expect(store.set('k', 1)).resolves.toBeUndefined();
@@ -60,8 +60,17 @@ describe('OrderedStore', () => {
     expect(await store.get('k')).toBe(3);
   });
 
+  it('tryGet wraps a read that succeeded, null included, and gives undefined for a failed one', async () => {
+    const engine = new StoreFake(OUT_OF_ORDER, { k: 0 });
+    const store = new OrderedStore(engine);
+    expect(await store.tryGet('k')).toEqual({ value: 0 });
+    expect(await store.tryGet('absent')).toEqual({ value: null });
+    engine.failNext = 'get';
+    expect(await store.tryGet('k')).toBeUndefined();
+  });
+
   it('opens the engine once however often it is asked', async () => {
-    const engine = new OutOfOrderEngine();
+    const engine = new StoreFake(OUT_OF_ORDER);
     const create = vi.spyOn(engine, 'create');
     const store = new OrderedStore(engine);
     await Promise.all([store.create(), store.create(), store.get('x')]);

@@ -7,12 +7,15 @@ export interface StoreEngine {
   clear(): Promise<unknown>;
 }
 
+/** A read that succeeded; a failed read gives undefined. */
+export type Read<T> = { value: T | null } | undefined;
+
 /**
  * Applies operations in the order they were issued, whether or not the caller waits:
- * a read issued after a write sees that write. Kept free of Angular so it can be
- * exercised against a real browser store too.
+ * a read issued after a write sees that write. Typed by a map from key to value type
+ * (`M`). Kept free of Angular so it can be exercised against a real browser store too.
  */
-export class OrderedStore {
+export class OrderedStore<M extends object = Record<string, unknown>> {
   private opened?: Promise<unknown>;
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -24,22 +27,36 @@ export class OrderedStore {
     return this.opened.then(() => undefined);
   }
 
-  get<T = unknown>(key: string): Promise<T | null> {
+  /** Stored values are as received, so every key may read as null. */
+  get<K extends keyof M & string>(key: K): Promise<M[K] | null> {
     return this.enqueue(async () => {
       const value = await this.engine.get(key);
-      return (value === undefined ? null : value) as T | null;
+      return (value === undefined ? null : value) as M[K] | null;
     });
   }
 
+  /** The one way to read a key whose read may fail: undefined then, and nothing is thrown. */
+  tryGet<K extends keyof M & string>(key: K): Promise<Read<M[K]>> {
+    return this.get(key).then(
+      (value) => ({ value }),
+      () => undefined,
+    );
+  }
+
   /** Writes are not waited for by their callers, so a failed write is swallowed. */
-  set(key: string, value: unknown): Promise<void> {
+  set<K extends keyof M & string>(key: K, value: M[K] | null | undefined): Promise<void> {
     return this.enqueue(() => this.engine.set(key, value)).then(
       () => undefined,
       () => undefined,
     );
   }
 
-  remove(key: string): Promise<void> {
+  /** Issues the writes in list order; for values stored as the back-end sent them. */
+  write(writes: readonly (readonly [key: keyof M & string, value: unknown])[]): void {
+    for (const [key, value] of writes) void this.set(key, value as M[typeof key]);
+  }
+
+  remove(key: keyof M & string): Promise<void> {
     return this.enqueue(() => this.engine.remove(key)).then(
       () => undefined,
       () => undefined,

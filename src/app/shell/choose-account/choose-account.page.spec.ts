@@ -1,16 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-
-import { HttpApiService } from '../../shared/api/http-api.service';
 import { MemberAccount } from '../../shared/session/models';
-import { STORE_ENGINE, StorageService, StoreEngine } from '../../shared/store/storage.service';
-import {
-  CHOOSE_ACCOUNT_LOAD_DELAY_MS,
-  ChooseAccountPage,
-  LOAD_FAILED_ALERT,
-} from './choose-account.page';
+import { pageHarness, tokenOf } from '../../../testing/page-harness';
+import { CHOOSE_ACCOUNT_LOAD_DELAY_MS } from './choose-account.delays';
+import { ChooseAccountPage, LOAD_FAILED_ALERT } from './choose-account.page';
 
 const NOORD: MemberAccount = {
   usersName: 'Sam Jansen',
@@ -25,89 +16,27 @@ const ZUID: MemberAccount = {
   imageUrl: '',
 };
 const OLD_FORM: MemberAccount = { usersName: 'Sam', accountsName: '', usersToken: 'tok-old' };
-
-/** In-memory engine that logs writes, so their order can be checked. */
-function memoryEngine(initial: Record<string, unknown>) {
-  const data = new Map(Object.entries(initial));
-  const log: string[] = [];
-  const engine: StoreEngine = {
-    create: async () => undefined,
-    get: async (key) => {
-      log.push(`get ${key}`);
-      return data.get(key);
-    },
-    set: async (key, value) => {
-      log.push(`set ${key}=${JSON.stringify(value)}`);
-      data.set(key, value);
-    },
-    remove: async (key) => {
-      log.push(`remove ${key}`);
-      data.delete(key);
-    },
-    clear: async () => data.clear(),
-  };
-  return { engine, data, log };
-}
+const SESSION = { status: 'success', data: { user: { naam: 'Sam' } } };
 
 function setup(
   stored: Record<string, unknown> = { 'chooseAccount.members': [NOORD, ZUID, OLD_FORM] },
 ) {
-  const store = memoryEngine(stored);
-  let headerToken: unknown;
-  const http = {
-    get: vi.fn(async (_path: string): Promise<unknown> => ({
-      status: 'success',
-      data: { user: { naam: 'Sam' } },
-    })),
-    /** Reads the token like the real client, and notes which one the headers carry. */
-    ngOnInit: vi.fn(async () => {
-      headerToken = await storage.get('usersToken');
-    }),
-  };
-  const alert = { present: vi.fn(async () => undefined) };
-  const alertController = { create: vi.fn(async () => alert) };
-  const navController = { navigateRoot: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: STORE_ENGINE, useValue: store.engine },
-      { provide: HttpApiService, useValue: http },
-      { provide: AlertController, useValue: alertController },
-      { provide: NavController, useValue: navController },
-    ],
-  });
-  const storage = TestBed.inject(StorageService);
-  const router = TestBed.inject(Router);
-  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  const page = TestBed.runInInjectionContext(() => new ChooseAccountPage());
-  return {
-    page,
-    store,
-    http,
-    alertController,
-    alert,
-    navController,
-    navigate,
-    headerToken: () => headerToken,
-  };
+  const t = pageHarness({ stored });
+  const page = t.create(ChooseAccountPage);
+  return { ...t, page };
 }
 
 /** Lets the store's promise chain run without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('ChooseAccountPage', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('shows the stored accounts, or none when nothing is stored', async () => {
-    const { page } = setup();
+  it.each([
+    [{ 'chooseAccount.members': [NOORD, ZUID, OLD_FORM] }, [NOORD, ZUID, OLD_FORM]],
+    [{}, []],
+  ])('with %j stored shows %j', async (stored, shown) => {
+    const { page } = setup(stored);
     await page.ngOnInit();
-    expect(page.members()).toEqual([NOORD, ZUID, OLD_FORM]);
-
-    TestBed.resetTestingModule();
-    const empty = setup({});
-    await empty.page.ngOnInit();
-    expect(empty.page.members()).toEqual([]);
+    expect(page.members()).toEqual(shown);
   });
 
   it('searches the club names as typed, ignoring case, and shows all again when cleared', async () => {
@@ -128,145 +57,141 @@ describe('ChooseAccountPage', () => {
   });
 
   it('stores the choice, rebuilds the headers from its token and loads the session 500 ms later', async () => {
-    const { page, store, http, navigate, headerToken } = setup({
-      'chooseAccount.members': [NOORD, ZUID],
-      shownAdvertisements: [7],
-    });
-    http.get.mockResolvedValue({
-      status: 'success',
-      data: { user: { naam: 'Sam' }, advertisements: { id: '7' } },
-    });
-    await page.ngOnInit();
-    store.log.length = 0;
+    const t = setup({ 'chooseAccount.members': [NOORD, ZUID], shownAdvertisements: [7] });
+    await t.page.ngOnInit();
+    t.store.log.length = 0;
 
-    const done = page.loginAsMember(ZUID);
-    expect(page.loading()).toBe(true);
+    const done = t.page.loginAsMember(ZUID);
+    expect(t.page.loading()).toBe(true);
     await settle();
-    expect(store.log.slice(0, 5)).toEqual([
-      'set level="member"',
-      'set usersName="Sam de Jong"',
-      'set usersToken="tok-zuid"',
-      'get usersToken',
-      'set accountsName="Fitness Zuid"',
+    expect(t.store.sets()).toEqual([
+      'set level',
+      'set usersName',
+      'set usersToken',
+      'set accountsName',
     ]);
-    expect(headerToken()).toBe('tok-zuid');
+    expect(t.store.log.indexOf('get usersToken')).toBeGreaterThan(
+      t.store.log.indexOf('set usersToken'),
+    );
+    expect(t.store.data.get('usersName')).toBe('Sam de Jong');
+    expect(t.store.data.get('accountsName')).toBe('Fitness Zuid');
 
     await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS - 1);
-    expect(http.get).not.toHaveBeenCalled();
+    t.none('GET', 'memberApi/me');
     await vi.advanceTimersByTimeAsync(1);
+    const me = t.request('GET', 'memberApi/me');
+    expect(tokenOf(me)).toBe('tok-zuid');
+    me.flush({ status: 'success', data: { user: { naam: 'Sam' }, advertisements: { id: '7' } } });
     await done;
 
-    expect(http.get.mock.calls).toEqual([['memberApi/me']]);
-    expect(store.data.get('user')).toEqual({ naam: 'Sam' });
+    expect(t.store.data.get('user')).toEqual({ naam: 'Sam' });
     // Advertisement 7 was shown before ("7" equals 7), so the dashboard replaces this page.
-    expect(navigate).toHaveBeenCalledWith('/dashboard', { replaceUrl: true });
-    expect(page.loading()).toBe(false);
+    expect(t.navigations).toEqual([{ url: '/dashboard', extras: { replaceUrl: true } }]);
+    expect(t.page.loading()).toBe(false);
   });
 
   it('lands on the advertisement page for an advertisement not yet shown', async () => {
-    const { page, http, navigate } = setup();
-    http.get.mockResolvedValue({ status: 'success', data: { advertisements: { id: 8 } } });
-    const done = page.loginAsMember(NOORD);
+    const t = setup();
+    const done = t.page.loginAsMember(NOORD);
     await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS);
+    t.request('GET', 'memberApi/me').flush({
+      status: 'success',
+      data: { advertisements: { id: 8 } },
+    });
     await done;
-    expect(navigate).toHaveBeenCalledWith('/advertisement', { replaceUrl: true });
+    expect(t.navigations).toEqual([{ url: '/advertisement', extras: { replaceUrl: true } }]);
   });
 
   it('waits for the rebuilt headers when they take longer than the delay', async () => {
-    const { page, http } = setup();
-    let release!: () => void;
-    http.ngOnInit.mockReturnValue(new Promise<void>((resolve) => (release = resolve)));
-    const done = page.loginAsMember(NOORD);
-    await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS * 4);
-    expect(http.get).not.toHaveBeenCalled();
-    release();
-    await done;
-    expect(http.get).toHaveBeenCalledTimes(1);
+    const t = setup();
+    await t.page.ngOnInit();
+    t.slowRead('usersToken', CHOOSE_ACCOUNT_LOAD_DELAY_MS * 4);
+    void t.page.loginAsMember(NOORD);
+    await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS * 4 - 1);
+    t.none('GET', 'memberApi/me');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tokenOf(t.request('GET', 'memberApi/me'))).toBe('tok-noord');
   });
 
   it('sends one request for a double tap', async () => {
-    const { page, store, http } = setup();
-    const first = page.loginAsMember(NOORD);
-    void page.loginAsMember(ZUID);
+    const t = setup();
+    const first = t.page.loginAsMember(NOORD);
+    void t.page.loginAsMember(ZUID);
     await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS);
+    t.request('GET', 'memberApi/me').flush(SESSION);
     await first;
-    expect(http.get).toHaveBeenCalledTimes(1);
-    expect(http.ngOnInit).toHaveBeenCalledTimes(1);
-    expect(store.log).toContain('set usersToken="tok-noord"');
-    expect(store.log).not.toContain('set usersToken="tok-zuid"');
+    expect(t.store.data.get('usersToken')).toBe('tok-noord');
+    expect(t.store.sets().filter((set) => set === 'set usersToken')).toHaveLength(1);
   });
 
   it.each([
-    [
-      'a refused load',
-      (get: ReturnType<typeof vi.fn>) => get.mockResolvedValue({ status: 'error' }),
-    ],
-    [
-      'no answer at all',
-      (get: ReturnType<typeof vi.fn>) => get.mockRejectedValue(new Error('offline')),
-    ],
+    ['a refused load', { status: 'error' }],
+    ['no answer at all', null],
   ])(
     'after %s: busy ends, the alert shows, the choice stays stored, another tap works',
-    async (_case, fail) => {
-      const { page, store, http, alertController, alert, navigate } = setup();
-      fail(http.get);
-      const done = page.loginAsMember(NOORD);
+    async (_case, answer) => {
+      const t = setup();
+      const done = t.page.loginAsMember(NOORD);
       await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS);
+      const me = t.request('GET', 'memberApi/me');
+      if (answer) me.flush(answer);
+      else me.error(new ProgressEvent('error'));
       await done;
 
-      expect(page.loading()).toBe(false);
-      expect(alertController.create).toHaveBeenCalledWith(LOAD_FAILED_ALERT);
+      expect(t.page.loading()).toBe(false);
+      expect(t.alerts).toEqual([LOAD_FAILED_ALERT]);
       expect(LOAD_FAILED_ALERT).toEqual({
         header: 'Fout bij het ophalen van gegevens',
         message: 'Probeer uit te loggen en opnieuw in te loggen.',
         buttons: ['OK'],
       });
-      expect(alert.present).toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
-      expect(store.data.get('usersToken')).toBe('tok-noord');
-      expect(store.data.get('accountsName')).toBe('Sportclub Noord');
-      expect(store.data.has('user')).toBe(false);
+      expect(t.navigations).toEqual([]);
+      expect(t.store.data.get('usersToken')).toBe('tok-noord');
+      expect(t.store.data.get('accountsName')).toBe('Sportclub Noord');
+      expect(t.store.data.has('user')).toBe(false);
 
-      void page.loginAsMember(ZUID);
-      expect(page.loading()).toBe(true);
+      void t.page.loginAsMember(ZUID);
+      expect(t.page.loading()).toBe(true);
     },
   );
 
   describe('back arrow', () => {
-    it('without a loaded session: drops the provisional keys and returns to the login as root', async () => {
-      const { page, store, navController } = setup({
-        'chooseAccount.members': [NOORD],
-        usersToken: 'tok-noord',
-      });
-      const openTab = vi.fn();
-      page.backHandler(openTab);
+    async function tapBack(stored: Record<string, unknown>) {
+      const t = setup(stored);
       await settle();
-      expect(openTab).not.toHaveBeenCalled();
-      expect(store.log).toEqual(['get user', 'remove usersToken', 'remove chooseAccount.members']);
-      expect(navController.navigateRoot).toHaveBeenCalledWith('/');
+      t.store.log.length = 0;
+      const openTab = vi.fn();
+      t.page.backHandler(openTab);
+      await settle();
+      return { ...t, openTab };
+    }
+
+    it('without a loaded session: drops the provisional keys and returns to the login as root', async () => {
+      const t = await tapBack({ 'chooseAccount.members': [NOORD], usersToken: 'tok-noord' });
+      expect(t.openTab).not.toHaveBeenCalled();
+      expect(t.store.log).toEqual([
+        'get user',
+        'remove usersToken',
+        'remove chooseAccount.members',
+      ]);
+      expect(t.navigations).toEqual([{ url: '/', root: true }]);
     });
 
     it('without a loaded session: a choice still waiting does not log in afterwards', async () => {
-      const { page, http, navigate } = setup();
-      const choice = page.loginAsMember(NOORD);
-      page.backHandler(vi.fn());
+      const t = setup();
+      const choice = t.page.loginAsMember(NOORD);
+      t.page.backHandler(vi.fn());
       await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS);
       await choice;
-      expect(http.get).not.toHaveBeenCalled();
-      expect(navigate).not.toHaveBeenCalled();
+      t.none('GET', 'memberApi/me');
+      expect(t.navigations).toEqual([{ url: '/', root: true }]);
     });
 
     it('with a loaded session: the header opens the dashboard as on every page', async () => {
-      const { page, store, navController } = setup({
-        'chooseAccount.members': [NOORD],
-        user: { naam: 'Sam' },
-      });
-      const openTab = vi.fn();
-      page.backHandler(openTab);
-      await settle();
-      expect(openTab).toHaveBeenCalledTimes(1);
-      expect(store.log).toEqual(['get user']);
-      expect(navController.navigateRoot).not.toHaveBeenCalled();
+      const t = await tapBack({ 'chooseAccount.members': [NOORD], user: { naam: 'Sam' } });
+      expect(t.openTab).toHaveBeenCalledTimes(1);
+      expect(t.store.log).toEqual(['get user']);
+      expect(t.navigations).toEqual([]);
     });
   });
 });

@@ -1,28 +1,24 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { AlertOptions, AlertService } from '../../shared/feedback/alert.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { BackHandler } from '../../shared/header/header.component';
 import { MemberAccount } from '../../shared/session/models';
 import { SessionService } from '../../shared/session/session.service';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { asList } from '../../shared/values';
-import { accountsDiffer, backLeadsToLogin, searchAccounts } from './choose-account.rules';
 import { CHOOSE_ACCOUNT_LOAD_DELAY_MS } from './choose-account.delays';
-
-export { CHOOSE_ACCOUNT_LOAD_DELAY_MS };
+import { accountsDiffer, backLeadsToLogin, searchAccounts } from './choose-account.rules';
 
 export const LOAD_FAILED_ALERT: AlertOptions = {
   header: 'Fout bij het ophalen van gegevens',
   message: 'Probeer uit te loggen en opnieuw in te loggen.',
   buttons: ['OK'],
 };
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Lists the accounts behind one login and loads the session of the one tapped. */
 @Component({
@@ -35,7 +31,7 @@ export class ChooseAccountPage implements OnInit, OnDestroy {
   readonly httpApiService = inject(HttpApiService);
   readonly storage = inject(StorageService);
   private readonly sessionService = inject(SessionService);
-  private readonly alertController = inject(AlertController);
+  private readonly alerts = inject(AlertService);
   private readonly navController = inject(NavController);
 
   readonly q = signal('');
@@ -72,34 +68,31 @@ export class ChooseAccountPage implements OnInit, OnDestroy {
   }
 
   async loginAsMember(account: MemberAccount): Promise<void> {
-    if (this.loading()) return;
-    this.loading.set(true);
-    void this.storage.set('level', 'member');
-    void this.storage.set('usersName', account.usersName);
-    void this.storage.set('usersToken', account.usersToken);
-    const headersReady = this.httpApiService.ngOnInit();
-    void this.storage.set('accountsName', account.accountsName);
-    await Promise.all([headersReady, delay(CHOOSE_ACCOUNT_LOAD_DELAY_MS)]);
-    if (this.abandoned) return;
-
-    try {
-      const session = await this.sessionService.loadMemberData();
-      if (session) {
-        const landing = this.sessionService.openLanding(session);
+    await whileBusy(this.loading, async () => {
+      const session = await this.sessionService.switchToken({
+        writes: [
+          ['level', 'member'],
+          ['usersName', account.usersName],
+          ['usersToken', account.usersToken],
+        ],
+        afterRebuild: [['accountsName', account.accountsName]],
+        loadAfterMs: CHOOSE_ACCOUNT_LOAD_DELAY_MS,
+        wanted: () => !this.abandoned,
+      });
+      if (this.abandoned) return;
+      if (!session) {
         this.loading.set(false);
-        await landing;
+        await this.presentAlert(LOAD_FAILED_ALERT);
         return;
       }
-    } catch {
-      // No answer at all: told the same way as a refused load.
-    }
-    this.loading.set(false);
-    await this.presentAlert(LOAD_FAILED_ALERT);
+      const landing = this.sessionService.openLanding(session);
+      this.loading.set(false);
+      await landing;
+    });
   }
 
-  async presentAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alertController.create(options);
-    await alert.present();
+  presentAlert(options: AlertOptions): Promise<void> {
+    return this.alerts.present(options.header, options.message);
   }
 
   private async back(openTab: () => void): Promise<void> {

@@ -1,25 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-
-import { environment } from '../../../environments/environment';
-import { OutOfOrderEngine } from '../../../testing/fake-store';
-import { ToastService } from '../../shared/feedback/toast.service';
+import { TabsService } from '../../shared/navigation/tabs.service';
 import { LoginResponse, MemberAccount } from '../../shared/session/models';
-import { STORE_ENGINE } from '../../shared/store/storage.service';
+import { pageHarness, tokenOf } from '../../../testing/page-harness';
+import nl from '../../../assets/i18n/nl.json';
 import { NewsdetailsPage } from '../newsdetails/newsdetails.page';
-import { TabsService } from '../tabs.service';
-import { AUTO_LOGIN_DELAY_MS, AlertOptions, LoginPage, SESSION_LOAD_DELAY_MS } from './login.page';
-
-const url = (path: string) => environment.URL + path;
+import { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS } from './login.delays';
+import { LoginPage } from './login.page';
+import { NewsFlashComponent } from './news-flash.component';
 
 const account = (n: number): MemberAccount => ({
   name: `Lid ${n}`,
@@ -33,110 +19,32 @@ const account = (n: number): MemberAccount => ({
   level: 'member',
 });
 
-/** A store engine that answers at once (in microtasks), so only the page's own timers take time. */
-class QuickEngine extends OutOfOrderEngine {
-  override create = async () => undefined;
-  override get = async (key: string) => {
-    this.log.push(`get ${key}`);
-    if (this.failNext === 'get') {
-      this.failNext = null;
-      throw new Error('read failed');
-    }
-    return structuredClone(this.data.get(key));
-  };
-  override set = async (key: string, value: unknown) => {
-    this.log.push(`set ${key}`);
-    this.data.set(key, structuredClone(value));
-  };
-  override remove = async (key: string) => {
-    this.log.push(`remove ${key}`);
-    this.data.delete(key);
-  };
-}
-
-/** Lets queued store operations and answers finish without moving the clock. */
-async function settleStore(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 const SESSION = { status: 'success', data: { user: { naam: 'Lid 1' }, advertisements: false } };
 
-/** The page against the real client and store wrapper, with every other neighbour faked. */
-function setup(stored: Record<string, unknown> = {}, slowStoreMs?: number) {
-  vi.useFakeTimers();
-  const engine = slowStoreMs ? new OutOfOrderEngine([slowStoreMs]) : new QuickEngine();
-  for (const [key, value] of Object.entries(stored)) engine.data.set(key, value);
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: vi.fn(async () => undefined) };
-    }),
-  };
-  const modal = { present: vi.fn(async () => undefined) };
-  const modalController = { create: vi.fn(async () => modal) };
-  const toast = { present: vi.fn(async () => undefined) };
+/** The login page on the harness, with the tab service reduced to the one call it makes. */
+function setup(stored: Record<string, unknown> = {}, storeDelays?: number[]) {
   const tabsService = { ngOnInit: vi.fn(async () => undefined) };
-  const router = { navigateByUrl: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideTranslateService({ fallbackLang: 'nl', lang: 'nl' }),
-      { provide: STORE_ENGINE, useValue: engine },
-      { provide: AlertController, useValue: alertController },
-      { provide: ModalController, useValue: modalController },
-      { provide: ToastService, useValue: toast },
-      { provide: TabsService, useValue: tabsService },
-      { provide: Router, useValue: router },
-    ],
+  const t = pageHarness({
+    stored,
+    storeDelays,
+    providers: [{ provide: TabsService, useValue: tabsService }],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('nl', {
-    RETRIEVE_NEW_PASSWORD_SUCCESS: 'nl gelukt',
-    RETRIEVE_NEW_PASSWORD_ERROR: 'nl mislukt',
-  });
-  translate.setTranslation('en', {
-    RETRIEVE_NEW_PASSWORD_SUCCESS: 'en done',
-    RETRIEVE_NEW_PASSWORD_ERROR: 'en failed',
-  });
-  translate.use('nl');
-  const http = TestBed.inject(HttpTestingController);
-  const page = TestBed.runInInjectionContext(() => new LoginPage());
+  const page = t.create(LoginPage);
 
   /** Initialises the page and answers the start-up settings; the 750 ms timer then runs. */
   async function start(news: unknown = undefined): Promise<void> {
     const done = page.ngOnInit();
-    await vi.advanceTimersByTimeAsync(0);
+    await t.pass();
     await done;
-    http
-      .expectOne(url('memberApi/startupSettings'))
-      .flush({ status: 'success', data: { newsMessage: news } });
-    await settleStore();
+    t.request('GET', 'memberApi/startupSettings').flush({
+      status: 'success',
+      data: { newsMessage: news },
+    });
+    await t.pass();
   }
 
-  const requests = (path: string): TestRequest[] => http.match(url(path));
-  const sets = () => engine.log.filter((entry) => entry.startsWith('set '));
-
-  return {
-    page,
-    engine,
-    http,
-    alerts,
-    modalController,
-    modal,
-    toast,
-    tabsService,
-    router,
-    start,
-    requests,
-    sets,
-  };
+  return { ...t, page, tabsService, start };
 }
-
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('LoginPage', () => {
   describe('login form', () => {
@@ -146,13 +54,13 @@ describe('LoginPage', () => {
       t.page.email.set('anna@example.com');
       t.page.password.set('welkom123');
       void t.page.login();
-      const req = t.http.expectOne(url('auth/apiMemberLogin'));
+      const req = t.request('POST', 'auth/apiMemberLogin');
       expect(req.request.method).toBe('POST');
       expect(JSON.stringify(req.request.body)).toBe(
         '{"email":"anna@example.com","password":"welkom123"}',
       );
       req.flush(answer);
-      await settleStore();
+      await t.pass();
     }
 
     it('stores one account in order, loads the session 300 ms later with the new token and lands', async () => {
@@ -162,14 +70,14 @@ describe('LoginPage', () => {
       expect(t.page.password()).toBe('');
 
       await vi.advanceTimersByTimeAsync(SESSION_LOAD_DELAY_MS - 1);
-      expect(t.requests('memberApi/me')).toHaveLength(0);
+      expect(t.requests('GET', 'memberApi/me')).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
-      const me = t.http.expectOne(url('memberApi/me'));
-      expect(me.request.headers.get('Zarn-Token')).toBe('tok-1');
+      const me = t.request('GET', 'memberApi/me');
+      expect(tokenOf(me)).toBe('tok-1');
       expect(me.request.headers.get('Zarnauthorization')).toBe('Bearer tok-1');
 
-      const from = t.sets().indexOf('set usersName');
-      expect(t.sets().slice(from, from + 8)).toEqual([
+      const from = t.store.sets().indexOf('set usersName');
+      expect(t.store.sets().slice(from, from + 8)).toEqual([
         'set usersName',
         'set accountID',
         'set usersToken',
@@ -179,55 +87,58 @@ describe('LoginPage', () => {
         'set login',
         'set language',
       ]);
-      expect(t.engine.log.lastIndexOf('get usersToken')).toBeGreaterThan(
-        t.engine.log.indexOf('set usersToken'),
+      expect(t.store.log.lastIndexOf('get usersToken')).toBeGreaterThan(
+        t.store.log.indexOf('set usersToken'),
       );
-      expect(t.engine.data.get('language')).toBe('nl');
-      expect(t.engine.data.get('login')).toBe(true);
+      expect(t.store.data.get('language')).toBe('nl');
+      expect(t.store.data.get('login')).toBe(true);
       expect(t.page.loading()).toBe(true);
 
-      me.flush(SESSION);
-      await settleStore();
-      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/dashboard', { replaceUrl: true });
-      expect(t.tabsService.ngOnInit.mock.invocationCallOrder[0]).toBeLessThan(
-        t.router.navigateByUrl.mock.invocationCallOrder[0],
+      const navigationsAtTabsInit: number[] = [];
+      t.tabsService.ngOnInit.mockImplementation(
+        async () => void navigationsAtTabsInit.push(t.navigations.length),
       );
+      me.flush(SESSION);
+      await t.pass();
+      expect(t.navigations).toEqual([{ url: '/dashboard', extras: { replaceUrl: true } }]);
+      expect(navigationsAtTabsInit).toEqual([0]);
       expect(t.page.loading()).toBe(false);
       expect(t.page.loggedIn()).toBe(false);
-      expect(t.engine.data.get('level')).toBe('member');
+      expect(t.store.data.get('level')).toBe('member');
     });
 
     it('waits for the rebuilt headers when the store is slower than 300 ms', async () => {
-      const t = setup({}, 400);
+      const t = setup({}, [400]);
       const done = t.page.ngOnInit();
       await vi.advanceTimersByTimeAsync(400);
       await done;
-      t.http.expectOne(url('memberApi/startupSettings')).flush({ status: 'success', data: {} });
+      t.request('GET', 'memberApi/startupSettings').flush({ status: 'success', data: {} });
       await vi.advanceTimersByTimeAsync(2000);
       t.page.email.set('anna@example.com');
       t.page.password.set('welkom123');
       void t.page.login();
-      t.http
-        .expectOne(url('auth/apiMemberLogin'))
-        .flush({ success: 1, data: { member: [account(1)] } });
+      t.request('POST', 'auth/apiMemberLogin').flush({
+        success: 1,
+        data: { member: [account(1)] },
+      });
 
       await vi.advanceTimersByTimeAsync(SESSION_LOAD_DELAY_MS);
-      expect(t.requests('memberApi/me')).toHaveLength(0);
+      expect(t.requests('GET', 'memberApi/me')).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(5000);
-      const me = t.http.expectOne(url('memberApi/me'));
-      expect(me.request.headers.get('Zarn-Token')).toBe('tok-1');
+      const me = t.request('GET', 'memberApi/me');
+      expect(tokenOf(me)).toBe('tok-1');
     });
 
     it('sends several accounts to the account choice, storing only the list and the first token', async () => {
       const t = setup();
       await loginWith(t, { success: 1, data: { member: [account(1), account(2)] } });
-      expect(t.engine.data.get('chooseAccount.members')).toEqual([account(1), account(2)]);
-      expect(t.engine.data.get('usersToken')).toBe('tok-1');
-      const from = t.sets().indexOf('set chooseAccount.members');
-      expect(t.sets().slice(from)).toEqual(['set chooseAccount.members', 'set usersToken']);
-      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/choose-account');
+      expect(t.store.data.get('chooseAccount.members')).toEqual([account(1), account(2)]);
+      expect(t.store.data.get('usersToken')).toBe('tok-1');
+      const from = t.store.sets().indexOf('set chooseAccount.members');
+      expect(t.store.sets().slice(from)).toEqual(['set chooseAccount.members', 'set usersToken']);
+      expect(t.navigations).toEqual([{ url: '/choose-account' }]);
       expect(t.page.loading()).toBe(false);
-      t.http.expectNone(url('memberApi/me'));
+      t.none('GET', 'memberApi/me');
     });
 
     it.each([
@@ -240,7 +151,7 @@ describe('LoginPage', () => {
       expect(t.alerts).toEqual([{ header: 'Fout bij inloggen', message, buttons: ['OK'] }]);
       expect(t.page.loading()).toBe(false);
       expect(t.page.email()).toBe('anna@example.com');
-      expect(t.engine.data.has('usersToken')).toBe(false);
+      expect(t.store.data.has('usersToken')).toBe(false);
     });
 
     it('shows the validation alert and sends nothing for a short address', async () => {
@@ -252,20 +163,20 @@ describe('LoginPage', () => {
       expect(t.alerts).toEqual([
         { header: 'Fout bij inloggen', message: 'Controleer de login-gegevens', buttons: ['OK'] },
       ]);
-      t.http.expectNone(url('auth/apiMemberLogin'));
+      t.none('POST', 'auth/apiMemberLogin');
     });
 
     it('reports a failed session load after a good login and returns to the form', async () => {
       const t = setup();
       await loginWith(t, { success: true, data: { member: [account(1)] } });
       await vi.advanceTimersByTimeAsync(SESSION_LOAD_DELAY_MS);
-      t.http.expectOne(url('memberApi/me')).flush({ status: 'error', errorCode: 'notLoggedIn' });
-      await settleStore();
+      t.request('GET', 'memberApi/me').flush({ status: 'error', errorCode: 'notLoggedIn' });
+      await t.pass();
       expect(t.alerts).toEqual([
         { header: 'Fout bij inloggen', message: 'Controleer de login-gegevens', buttons: ['OK'] },
       ]);
       expect(t.page.loading()).toBe(false);
-      expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(t.navigations).toEqual([]);
     });
   });
 
@@ -284,34 +195,62 @@ describe('LoginPage', () => {
       expect(t.page.init()).toBe(true);
 
       await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS - 1);
-      await settleStore();
-      expect(t.requests('memberApi/me')).toHaveLength(0);
+      await t.pass();
+      expect(t.requests('GET', 'memberApi/me')).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
-      await settleStore();
+      await t.pass();
       expect(t.page.init()).toBe(false);
       expect(t.page.loading()).toBe(true);
-      const me = t.http.expectOne(url('memberApi/me'));
-      expect(me.request.headers.get('Zarn-Token')).toBe('tok-a');
+      const me = t.request('GET', 'memberApi/me');
+      expect(tokenOf(me)).toBe('tok-a');
       // The welcome view and the busy state last until the landing is chosen.
       const whileChoosing: boolean[] = [];
-      const get = t.engine.get;
-      t.engine.get = async (key: string) => {
+      const get = t.store.get;
+      t.store.get = async (key: string) => {
         if (key === 'shownAdvertisements') whileChoosing.push(t.page.loggedIn(), t.page.loading());
         return get(key);
       };
       me.flush({ status: 'success', data: { advertisements: { id: 5 } } });
-      await settleStore();
+      await t.pass();
       expect(whileChoosing).toEqual([true, true]);
-      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/advertisement', { replaceUrl: true });
+      expect(t.navigations).toEqual([{ url: '/advertisement', extras: { replaceUrl: true } }]);
       expect(t.page.loggedIn()).toBe(false);
       expect(t.page.loading()).toBe(false);
+    });
+
+    it.each([
+      ['a stored token', stored('member'), true],
+      ['no token', {}, false],
+    ])(
+      'with %s read only after the 750 ms, decides when the read is in, not on a dead welcome view',
+      async (_, store, loads) => {
+        const t = setup(store);
+        t.slowRead('usersToken', AUTO_LOGIN_DELAY_MS + 500);
+        await t.start();
+        await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS);
+        expect(t.page.init()).toBe(true);
+        t.none('GET', 'memberApi/me');
+
+        await vi.advanceTimersByTimeAsync(500);
+        expect(t.page.init()).toBe(false);
+        expect(t.page.loggedIn()).toBe(loads);
+        expect(t.requests('GET', 'memberApi/me')).toHaveLength(loads ? 1 : 0);
+      },
+    );
+
+    it('does not log in automatically once the page has been left', async () => {
+      const t = setup(stored('member'));
+      await t.start();
+      t.leave();
+      await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS * 2);
+      t.none('GET', 'memberApi/me');
     });
 
     it('refuses a stored coach without asking for the session and shows the form', async () => {
       const t = setup(stored('coach'));
       await t.start();
       await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS);
-      await settleStore();
+      await t.pass();
       expect(t.alerts).toEqual([
         {
           header: 'Fout bij inloggen',
@@ -319,7 +258,7 @@ describe('LoginPage', () => {
           buttons: ['OK'],
         },
       ]);
-      t.http.expectNone(url('memberApi/me'));
+      t.none('GET', 'memberApi/me');
       expect(t.page.loading()).toBe(false);
       expect(t.page.loggedIn()).toBe(false);
     });
@@ -328,9 +267,9 @@ describe('LoginPage', () => {
       const t = setup(stored('member'));
       await t.start();
       await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS);
-      await settleStore();
-      t.http.expectOne(url('memberApi/me')).flush({ status: 'error', errorCode: 'notLoggedIn' });
-      await settleStore();
+      await t.pass();
+      t.request('GET', 'memberApi/me').flush({ status: 'error', errorCode: 'notLoggedIn' });
+      await t.pass();
       expect(t.alerts.map((a) => a.message)).toEqual(['Controleer de login-gegevens']);
       expect(t.page.loading()).toBe(false);
       expect(t.page.loggedIn()).toBe(false);
@@ -339,9 +278,9 @@ describe('LoginPage', () => {
     it('tells the member when the store cannot be read', async () => {
       const t = setup(stored('member'));
       await t.start();
-      t.engine.failNext = 'get';
+      t.store.failNext = 'get';
       await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS);
-      await settleStore();
+      await t.pass();
       expect(t.alerts.map((a) => a.message)).toEqual(['Kon de gegevens niet ophalen']);
       expect(t.page.loading()).toBe(false);
       expect(t.page.loggedIn()).toBe(false);
@@ -355,7 +294,7 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(AUTO_LOGIN_DELAY_MS);
       expect(t.page.init()).toBe(false);
       expect(t.page.loading()).toBe(false);
-      t.http.expectNone(url('memberApi/me'));
+      t.none('GET', 'memberApi/me');
     });
   });
 
@@ -370,12 +309,12 @@ describe('LoginPage', () => {
       t.page.email.set(email);
       await t.page.forgotPassword();
       expect(t.alerts).toEqual([{ header, buttons: ['OK'] }]);
-      t.http.expectNone(url('auth/apiMemberForgotPassword'));
+      t.none('POST', 'auth/apiMemberForgotPassword');
     });
 
     it.each([
-      ['success', 'nl gelukt'],
-      ['error', 'nl mislukt'],
+      ['success', nl.RETRIEVE_NEW_PASSWORD_SUCCESS],
+      ['error', nl.RETRIEVE_NEW_PASSWORD_ERROR],
     ])(
       'answers %s with a toast in the language of the start, on the same form',
       async (status, text) => {
@@ -386,11 +325,13 @@ describe('LoginPage', () => {
         t.page.email.set('abcde');
         void t.page.forgotPassword();
         expect(t.page.loading()).toBe(true);
-        const req = t.http.expectOne(url('auth/apiMemberForgotPassword'));
+        const req = t.request('POST', 'auth/apiMemberForgotPassword');
         expect(req.request.body).toEqual({ email: 'abcde' });
         req.flush({ status });
-        await settleStore();
-        expect(t.toast.present).toHaveBeenCalledWith(text, 'bottom');
+        await t.pass();
+        expect(t.toasts).toEqual([
+          { message: text, duration: 5000, position: 'bottom', color: 'dark' },
+        ]);
         expect(t.page.loading()).toBe(false);
         expect(t.page.pageType()).toBe('forgetPassword');
         expect(t.page.email()).toBe('abcde');
@@ -407,14 +348,21 @@ describe('LoginPage', () => {
     expect(t.page.showNewsCard()).toBe(false);
     t.page.setKeyboardActive(false);
 
-    await t.page.showNews(t.page.newsMessage());
-    expect(t.modalController.create).toHaveBeenCalledWith({
-      component: NewsdetailsPage,
-      componentProps: { news },
-      breakpoints: [0, 0.9],
-      initialBreakpoint: 0.9,
-      htmlAttributes: { 'aria-label': 'Welkom in de nieuwe app' },
-    });
+    const flash = await t.render(NewsFlashComponent, { news: t.page.newsMessage() });
+    const card = flash.nativeElement.querySelector('ion-card') as HTMLElement;
+    expect(card.textContent).toContain('Welkom in de nieuwe app');
+    expect(card.textContent).toContain(`${nl.NEWS_READ_MORE} >`);
+    card.click();
+    await t.pass();
+    expect(t.modals).toEqual([
+      {
+        component: NewsdetailsPage,
+        componentProps: { news },
+        breakpoints: [0, 0.9],
+        initialBreakpoint: 0.9,
+        htmlAttributes: { 'aria-label': 'Welkom in de nieuwe app' },
+      },
+    ]);
     expect(t.modal.present).toHaveBeenCalled();
   });
 
@@ -422,10 +370,10 @@ describe('LoginPage', () => {
     const t = setup({ language: 'en' });
     await t.start();
     expect(t.page.language()).toBe('en');
-    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+    expect(t.translate.getCurrentLang()).toBe('en');
     t.page.setLanguage('nl');
-    await settleStore();
-    expect(t.engine.data.get('language')).toBe('nl');
+    await t.pass();
+    expect(t.store.data.get('language')).toBe('nl');
   });
 
   it('colours the body only while the page is shown', () => {

@@ -1,21 +1,19 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess, successData } from '../../shared/api/success';
+import { AlertOptions, AlertService } from '../../shared/feedback/alert.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { ToastService } from '../../shared/feedback/toast.service';
+import { whileBusy } from '../../shared/feedback/while-busy';
+import { TabsService } from '../../shared/navigation/tabs.service';
 import {
   ApiResponse,
   LoginResponse,
@@ -25,9 +23,9 @@ import {
 } from '../../shared/session/models';
 import { SessionService } from '../../shared/session/session.service';
 import { StorageService } from '../../shared/store/storage.service';
+import { pageTimers } from '../../shared/timing/page-timers';
 import { isRecord } from '../../shared/values';
-import { newsModalOptions } from '../newsdetails/newsdetails.page';
-import { TabsService } from '../tabs.service';
+import { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS } from './login.delays';
 import {
   ALERT_CHECK_LOGIN,
   ALERT_COACH,
@@ -40,39 +38,14 @@ import {
   refusalMessage,
   showNewsFlash,
 } from './login.rules';
-import { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS } from './login.delays';
-
-export { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS };
-
-/** Sheet stops of the news flash. */
-export const NEWS_FLASH_BREAKPOINTS = [0, 0.9];
-export const NEWS_FLASH_INITIAL_BREAKPOINT = 0.9;
+import { NewsFlashComponent } from './news-flash.component';
 
 export const BODY_CLASS = 'primary-color-body';
-
-export interface AlertOptions {
-  header: string;
-  /** Always shown as plain text. */
-  message?: string;
-  buttons: string[];
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The app's first page: automatic login, login form, password reset and news flash. */
 @Component({
   selector: 'app-login',
-  imports: [
-    IonContent,
-    IonInput,
-    IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    TranslatePipe,
-    BusyComponent,
-  ],
+  imports: [IonContent, IonInput, IonButton, TranslatePipe, BusyComponent, NewsFlashComponent],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -83,10 +56,10 @@ export class LoginPage implements OnDestroy {
   private readonly session = inject(SessionService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
   private readonly document = inject(DOCUMENT);
+  private readonly timers = pageTimers();
 
   readonly loggedIn = signal(false);
   readonly loading = signal(false);
@@ -112,8 +85,6 @@ export class LoginPage implements OnDestroy {
     }),
   );
 
-  private autoLoginTimer?: ReturnType<typeof setTimeout>;
-
   async ngOnInit(): Promise<void> {
     await this.storage.create();
     this.user.set({ name: '', logo_s3_url: '' });
@@ -124,25 +95,16 @@ export class LoginPage implements OnDestroy {
     this.password.set('');
     this.keyboardActive.set(false);
     void this.loadStartupSettings();
-    this.storage.get<string>('language').then(
-      (language) => this.setLanguage(language || 'nl'),
-      () => this.setLanguage('nl'),
-    );
-    this.storage.get<string>('usersToken').then(
-      (token) => {
-        if (token) {
-          this.setLoggedIn(true);
-          void this.loadUsersProfile();
-        } else {
-          this.setLoggedIn(false);
-        }
-      },
-      () => this.setLoggedIn(false),
-    );
-    this.autoLoginTimer = setTimeout(() => {
+    void this.storage.tryGet('language').then((r) => this.setLanguage(r?.value || 'nl'));
+    const tokenRead = this.storage.tryGet('usersToken').then((r) => {
+      this.setLoggedIn(!!r?.value);
+      if (r?.value) void this.loadUsersProfile();
+    });
+    // The decision waits for the token read too: a slow store must not strand the welcome view.
+    void Promise.all([this.timers.wait(AUTO_LOGIN_DELAY_MS), tokenRead]).then(() => {
       if (this.loggedIn()) void this.goToApp();
       this.init.set(false);
-    }, AUTO_LOGIN_DELAY_MS);
+    });
   }
 
   ionViewWillEnter(): void {
@@ -154,7 +116,6 @@ export class LoginPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.autoLoginTimer);
     this.document.body.classList.remove(BODY_CLASS);
   }
 
@@ -181,8 +142,7 @@ export class LoginPage implements OnDestroy {
       const answer = await this.httpApiService.get<ApiResponse<{ newsMessage?: NewsItem }>>(
         'memberApi/startupSettings',
       );
-      const news =
-        answer?.status === 'success' && isRecord(answer.data) ? answer.data.newsMessage : undefined;
+      const news = successData(answer)?.newsMessage;
       if (isRecord(news)) this.newsMessage.set(news);
     } catch {
       // Without start-up settings there is simply no news flash.
@@ -190,7 +150,7 @@ export class LoginPage implements OnDestroy {
   }
 
   async loadUsersProfile(): Promise<void> {
-    const user = await this.storage.get<MemberProfile>('user').catch(() => null);
+    const user = (await this.storage.tryGet('user'))?.value;
     if (isRecord(user)) this.user.set(user);
   }
 
@@ -201,31 +161,20 @@ export class LoginPage implements OnDestroy {
   /** Automatic login: a failure ends in the login form, never on a dead welcome view. */
   async loadBasicData(): Promise<void> {
     this.loading.set(true);
-    let token: string | null;
-    let level: string | null;
-    try {
-      token = await this.storage.get<string>('usersToken');
-      level = token ? await this.storage.get<string>('level') : null;
-    } catch {
+    const token = await this.storage.tryGet('usersToken');
+    const level = token?.value ? await this.storage.tryGet('level') : { value: null };
+    if (!token || !level) {
       this.backToForm();
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_STORE_FAILED,
-        buttons: ['OK'],
-      });
+      await this.loginAlert(ALERT_STORE_FAILED);
       return;
     }
-    if (!token) {
+    if (!token.value) {
       this.backToForm();
       return;
     }
-    if (level === 'coach') {
+    if (level.value === 'coach') {
       this.backToForm();
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_COACH,
-        buttons: ['OK'],
-      });
+      await this.loginAlert(ALERT_COACH);
       return;
     }
     await this.loadMemberData();
@@ -234,84 +183,17 @@ export class LoginPage implements OnDestroy {
   /** The session load of a login: headers are in force, the token is stored. */
   async loadMemberData(): Promise<void> {
     this.loading.set(true);
-    let data: MemberSession | null;
-    try {
-      data = await this.session.loadMemberData();
-    } catch {
-      data = null;
-    }
-    if (!data) {
-      this.backToForm();
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_CHECK_LOGIN,
-        buttons: ['OK'],
-      });
-      return;
-    }
-    await this.tabsService.ngOnInit();
-    // The welcome view stays until the landing is known, so the form never flashes up.
-    await this.session.openLanding(data, () => {
-      this.setLoggedIn(false);
-      this.loading.set(false);
-    });
+    await this.land(await this.session.loadMemberData().catch(() => null));
   }
 
   async login(): Promise<void> {
     if (this.loading()) return;
     const email = this.email();
     const password = this.password();
-    if (!loginFieldsValid(email, password)) {
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_CHECK_LOGIN,
-        buttons: ['OK'],
-      });
-      return;
-    }
-    this.loading.set(true);
-    let answer: LoginResponse;
-    try {
-      answer = await this.httpApiService.post<LoginResponse>('auth/apiMemberLogin', {
-        email,
-        password,
-      });
-    } catch {
-      this.loading.set(false);
-      return;
-    }
-    if (!loginSucceeded(answer)) {
-      this.loading.set(false);
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: refusalMessage(answer),
-        buttons: ['OK'],
-      });
-      return;
-    }
-    const plan = loginPlan(answer, this.language());
-    if (!plan) {
-      this.loading.set(false);
-      await this.presentAlert({
-        header: ALERT_LOGIN_HEADER,
-        message: ALERT_CHECK_LOGIN,
-        buttons: ['OK'],
-      });
-      return;
-    }
-    this.email.set('');
-    this.password.set('');
-    for (const [key, value] of plan.beforeRebuild) void this.storage.set(key, value);
-    const headersReady = this.httpApiService.ngOnInit();
-    for (const [key, value] of plan.afterRebuild) void this.storage.set(key, value);
-    if (plan.next === 'choose') {
-      this.loading.set(false);
-      await this.router.navigateByUrl('/choose-account');
-      return;
-    }
-    // A slow store must not let memberApi/me leave without the new token.
-    await Promise.all([headersReady, delay(SESSION_LOAD_DELAY_MS)]);
-    await this.loadMemberData();
+    const refusal = loginFieldsValid(email, password)
+      ? await whileBusy(this.loading, () => this.sendLogin(email!, password!))
+      : ALERT_CHECK_LOGIN;
+    if (refusal) await this.loginAlert(refusal);
   }
 
   async forgotPassword(): Promise<void> {
@@ -322,32 +204,21 @@ export class LoginPage implements OnDestroy {
       await this.presentAlert({ header: problem, buttons: ['OK'] });
       return;
     }
-    this.loading.set(true);
-    let answer: ApiResponse;
+    let answer: ApiResponse | undefined;
     try {
-      answer = await this.httpApiService.post('auth/apiMemberForgotPassword', { email });
+      answer = await whileBusy(this.loading, () =>
+        this.httpApiService.post('auth/apiMemberForgotPassword', { email }),
+      );
     } catch {
-      this.loading.set(false);
       return;
     }
-    this.loading.set(false);
     await this.presentToast(
-      answer?.status === 'success'
-        ? this.RETRIEVE_NEW_PASSWORD_SUCCESS
-        : this.RETRIEVE_NEW_PASSWORD_ERROR,
+      isSuccess(answer) ? this.RETRIEVE_NEW_PASSWORD_SUCCESS : this.RETRIEVE_NEW_PASSWORD_ERROR,
     );
   }
 
   setPageAccess(data: MemberSession): void {
     this.session.setPageAccess(data);
-  }
-
-  async showNews(news: NewsItem | undefined): Promise<void> {
-    if (!news) return;
-    const modal = await this.modalController.create(
-      newsModalOptions(news, NEWS_FLASH_BREAKPOINTS, NEWS_FLASH_INITIAL_BREAKPOINT),
-    );
-    await modal.present();
   }
 
   goToForgetPassword(): void {
@@ -372,18 +243,63 @@ export class LoginPage implements OnDestroy {
     if (this.loggedIn() !== flag) this.loggedIn.set(flag);
   }
 
-  async presentAlert(options: AlertOptions): Promise<void> {
-    // Ionic shows a string message as text unless innerHTMLTemplatesEnabled is switched on.
-    const alert = await this.alertController.create({
-      header: options.header,
-      message: options.message,
-      buttons: options.buttons,
-    });
-    await alert.present();
+  presentAlert(options: AlertOptions): Promise<void> {
+    return this.alerts.present(options.header, options.message);
   }
 
   presentToast(text: string): Promise<void> {
     return this.toast.present(text, 'bottom');
+  }
+
+  /** The login request and the switch to its token; gives the alert text of a refusal. */
+  private async sendLogin(email: string, password: string): Promise<string | undefined> {
+    let answer: LoginResponse;
+    try {
+      answer = await this.httpApiService.post<LoginResponse>('auth/apiMemberLogin', {
+        email,
+        password,
+      });
+    } catch {
+      return undefined;
+    }
+    if (!loginSucceeded(answer)) return refusalMessage(answer);
+    const plan = loginPlan(answer, this.language());
+    if (!plan) return ALERT_CHECK_LOGIN;
+    this.email.set('');
+    this.password.set('');
+    if (plan.next === 'choose') {
+      await this.session.switchToken({ writes: plan.beforeRebuild });
+      this.loading.set(false);
+      await this.router.navigateByUrl('/choose-account');
+      return undefined;
+    }
+    const data = await this.session.switchToken({
+      writes: plan.beforeRebuild,
+      afterRebuild: plan.afterRebuild,
+      loadAfterMs: SESSION_LOAD_DELAY_MS,
+    });
+    await this.land(data);
+    return undefined;
+  }
+
+  /** The end of every session load: the landing, or the form again with the alert. */
+  private async land(data: MemberSession | null): Promise<void> {
+    if (!data) {
+      this.backToForm();
+      await this.loginAlert(ALERT_CHECK_LOGIN);
+      return;
+    }
+    await this.tabsService.ngOnInit();
+    // The welcome view stays until the landing is known, so the form never flashes up.
+    await this.session.openLanding(data, () => {
+      this.setLoggedIn(false);
+      this.loading.set(false);
+    });
+  }
+
+  /** The login's alerts share the header "Fout bij inloggen". */
+  private loginAlert(message: string): Promise<void> {
+    return this.presentAlert({ header: ALERT_LOGIN_HEADER, message, buttons: ['OK'] });
   }
 
   private backToForm(): void {

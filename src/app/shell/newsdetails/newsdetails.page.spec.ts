@@ -1,17 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ComponentFixture } from '@angular/core/testing';
 
-import { environment } from '../../../environments/environment';
-import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import nl from '../../../assets/i18n/nl.json';
 import { NewsItem } from '../../shared/session/models';
-import { StorageService } from '../../shared/store/storage.service';
-import { NewsdetailsPage, REGISTER_SHOWN_DELAY_MS } from './newsdetails.page';
+import { PageHarness, pageHarness, tokenOf } from '../../../testing/page-harness';
+import { REGISTER_SHOWN_DELAY_MS } from './newsdetails.delays';
+import { NewsdetailsPage } from './newsdetails.page';
 import { hasPicture, newsBackground, showLinkButton } from './newsdetails.rules';
-
-const REGISTER = environment.URL + 'memberApi/news/registerShown';
 
 const ARTICLE: NewsItem = {
   id: 7,
@@ -25,60 +19,46 @@ const ARTICLE: NewsItem = {
 };
 
 describe('NewsdetailsPage', () => {
+  let t: PageHarness;
   let fixture: ComponentFixture<NewsdetailsPage>;
   let page: NewsdetailsPage;
-  let http: HttpTestingController;
-  let open: ReturnType<typeof vi.fn>;
-  let dismiss: ReturnType<typeof vi.fn>;
 
+  /** Opens the sheet as the modal controller does: componentProps set as inputs. */
   async function openSheet(news: NewsItem): Promise<HTMLElement> {
-    vi.useFakeTimers();
-    open = vi.fn().mockResolvedValue(true);
-    dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideTranslateService({ fallbackLang: 'nl', lang: 'nl' }),
-        {
-          provide: StorageService,
-          useValue: { create: async () => undefined, get: async () => 'tok-a' },
-        },
-        { provide: InAppBrowserService, useValue: { open } },
-        { provide: ModalController, useValue: { dismiss } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(NewsdetailsPage);
+    t = pageHarness({ stored: { usersToken: 'tok-a' } });
+    fixture = await t.render(NewsdetailsPage, { news });
     page = fixture.componentInstance;
-    // As the modal controller hands over componentProps.
-    Object.assign(page, { news });
-    await render();
     return fixture.nativeElement as HTMLElement;
   }
 
   async function render(): Promise<void> {
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(0);
+    await t.pass();
   }
-
-  afterEach(() => {
-    vi.useRealTimers();
-  });
 
   it('registers the article as shown 100 ms after it opens, once, also after an early close', async () => {
     await openSheet(ARTICLE);
-    await vi.advanceTimersByTimeAsync(REGISTER_SHOWN_DELAY_MS - 1);
-    http.expectNone(REGISTER);
+    await t.pass(REGISTER_SHOWN_DELAY_MS - 1);
+    t.none('POST', 'memberApi/news/registerShown');
     page.closeModal();
-    expect(dismiss).toHaveBeenCalledWith();
-    await vi.advanceTimersByTimeAsync(1);
-    const req = http.expectOne(REGISTER);
-    expect(req.request.method).toBe('POST');
+    expect(t.modalController.dismiss).toHaveBeenCalledWith();
+    await t.pass(1);
+    const req = t.request('POST', 'memberApi/news/registerShown');
     expect(req.request.body).toEqual({ newsId: 7 });
+    expect(tokenOf(req)).toBe('tok-a');
     req.flush('', { status: 500, statusText: 'Server Error' });
-    await vi.advanceTimersByTimeAsync(1000);
-    http.expectNone(REGISTER);
+    await t.pass(1000);
+    t.none('POST', 'memberApi/news/registerShown');
+  });
+
+  it('waits for its header rebuild before registering, so a slow store never sends it without the token', async () => {
+    t = pageHarness({ stored: { usersToken: 'tok-a' } });
+    t.slowRead('usersToken', 400);
+    fixture = await t.render(NewsdetailsPage, { news: ARTICLE });
+    await t.pass(REGISTER_SHOWN_DELAY_MS);
+    t.none('POST', 'memberApi/news/registerShown');
+    await t.pass(400);
+    expect(tokenOf(t.request('POST', 'memberApi/news/registerShown'))).toBe('tok-a');
   });
 
   it('shows the cleaned article text and toggles the panel on any tap', async () => {
@@ -103,14 +83,14 @@ describe('NewsdetailsPage', () => {
     const el = await openSheet(ARTICLE);
     const buttons = [...el.querySelectorAll('.buttons ion-button')] as HTMLElement[];
     expect(buttons.map((b) => b.textContent?.trim())).toEqual([
-      'NEWS_SHOW_VIDEO',
+      nl.NEWS_SHOW_VIDEO,
       'Bekijk het rooster',
     ]);
     buttons[0].click();
-    expect(open).toHaveBeenCalledWith('https://video.example/7');
+    expect(t.opened).toEqual(['https://video.example/7']);
     expect(page.toggleContent()).toBe(false);
     page.openLink(ARTICLE.button_link);
-    expect(open).toHaveBeenLastCalledWith('https://club.example/rooster');
+    expect(t.opened).toEqual(['https://video.example/7', 'https://club.example/rooster']);
   });
 
   it('leaves out the picture space and the buttons an article does not have', async () => {

@@ -1,4 +1,4 @@
-import { Component, Input, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,10 +13,9 @@ import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { NewsItem } from '../../shared/session/models';
 import { StorageService } from '../../shared/store/storage.service';
+import { delay } from '../../shared/timing/delay';
 import { hasPicture, newsBackground, showLinkButton } from './newsdetails.rules';
 import { REGISTER_SHOWN_DELAY_MS } from './newsdetails.delays';
-
-export { REGISTER_SHOWN_DELAY_MS };
 
 /**
  * How every opener presents an article: as a sheet with the given stops, the article as
@@ -50,22 +49,13 @@ export class NewsdetailsPage {
   private readonly modalController = inject(ModalController);
   private readonly inAppBrowser = inject(InAppBrowserService);
 
-  private readonly item = signal<NewsItem>({});
-
-  /** Set by the opener through `componentProps`; a setter so that plain assignment works too. */
-  @Input({ required: true })
-  set news(value: NewsItem) {
-    this.item.set(value ?? {});
-  }
-  get news(): NewsItem {
-    return this.item();
-  }
-
-  readonly article = this.item.asReadonly();
+  /** Handed over by the opener through `componentProps`. */
+  readonly news = input.required<NewsItem>();
+  readonly article = computed(() => this.news() ?? {});
   readonly toggleContent = signal(true);
-  readonly hasPicture = computed(() => hasPicture(this.item()));
-  readonly background = computed(() => newsBackground(this.item()));
-  readonly showLinkButton = computed(() => showLinkButton(this.item()));
+  readonly hasPicture = computed(() => hasPicture(this.article()));
+  readonly background = computed(() => newsBackground(this.article()));
+  readonly showLinkButton = computed(() => showLinkButton(this.article()));
 
   constructor() {
     addIcons({ close });
@@ -73,17 +63,18 @@ export class NewsdetailsPage {
 
   async ngOnInit(): Promise<void> {
     await this.storage.create();
-    void this.httpApiService.ngOnInit();
-    this.registerNewsShown();
+    void this.registerNewsShown(this.httpApiService.ngOnInit());
   }
 
-  /** Sent once per opening, also when the sheet is closed before the delay ends. */
-  registerNewsShown(): void {
-    setTimeout(() => {
-      this.httpApiService
-        .post('memberApi/news/registerShown', { newsId: this.item().id })
-        .catch(() => undefined);
-    }, REGISTER_SHOWN_DELAY_MS);
+  /**
+   * Sent once per opening, also when the sheet is closed before the delay ends (so not on the
+   * sheet's timers), and never before the rebuilt headers are in force.
+   */
+  async registerNewsShown(headersReady: Promise<void> = Promise.resolve()): Promise<void> {
+    await Promise.all([headersReady, delay(REGISTER_SHOWN_DELAY_MS)]);
+    await this.httpApiService
+      .post('memberApi/news/registerShown', { newsId: this.article().id })
+      .catch(() => undefined);
   }
 
   showHideContent(): void {

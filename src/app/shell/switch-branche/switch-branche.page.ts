@@ -4,8 +4,11 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { ApiResponse, Branche, Id } from '../../shared/session/models';
+import { SessionService } from '../../shared/session/session.service';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { asList } from '../../shared/values';
@@ -21,6 +24,7 @@ import { isCurrentBranche } from './switch-branche.rules';
 export class SwitchBranchePage implements OnInit {
   readonly httpApiService = inject(HttpApiService);
   readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly router = inject(Router);
 
   readonly branches = signal<Branche[]>([]);
@@ -35,7 +39,7 @@ export class SwitchBranchePage implements OnInit {
     await this.storage.create();
     const branches = this.storage.get('branches');
     this.currentBrancheId.set(undefined);
-    const current = this.storage.get<Id>('currentBrancheId');
+    const current = this.storage.get('currentBrancheId');
     this.branches.set(asList<Branche>(await branches));
     this.currentBrancheId.set(await current);
   }
@@ -45,27 +49,27 @@ export class SwitchBranchePage implements OnInit {
   }
 
   async login(location: Branche): Promise<void> {
-    if (this.isCurrent(location) || this.loading()) return;
-    this.loading.set(true);
-    try {
-      const answer = await this.httpApiService.post<ApiResponse<string>>(
-        'memberApi/switchBranche',
-        {
+    if (this.isCurrent(location)) return;
+    await whileBusy(this.loading, async () => {
+      let answer: ApiResponse<string>;
+      try {
+        answer = await this.httpApiService.post<ApiResponse<string>>('memberApi/switchBranche', {
           brancheId: location.id,
-        },
-      );
-      if (answer?.status === 'success') {
-        this.currentBrancheId.set(location.id);
-        void this.storage.set('currentBrancheId', location.id);
-        void this.storage.set('usersToken', answer.data);
-        await this.httpApiService.ngOnInit();
-        this.loading.set(false);
-        await this.router.navigateByUrl('/calendar');
+        });
+      } catch {
+        // No answer: the location stays as it was.
         return;
       }
-    } catch {
-      // No answer: the location stays as it was.
-    }
-    this.loading.set(false);
+      if (!isSuccess(answer)) return;
+      this.currentBrancheId.set(location.id);
+      await this.session.switchToken({
+        writes: [
+          ['currentBrancheId', location.id],
+          ['usersToken', answer.data],
+        ],
+      });
+      this.loading.set(false);
+      await this.router.navigateByUrl('/calendar');
+    });
   }
 }

@@ -1,8 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shell/tabs.service';
+import { TabsService } from '../../shared/navigation/tabs.service';
 
 /** Not built yet: shows its header only. */
 @Component({
@@ -14,6 +14,8 @@ import { TabsService } from '../../shell/tabs.service';
 })
 export class WorkoutDetailsPage {
   readonly tabsService = inject(TabsService);
+  /** The program's id from the address "workout-details/:id". */
+  readonly id = input<string>();
 
   ionViewDidEnter(): void {
     this.tabsService.showTabs(true);

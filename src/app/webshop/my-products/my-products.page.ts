@@ -2,27 +2,23 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
+import { MY_DATA_TABS } from '../../shared/navigation/sub-tabs';
+import { TabsService } from '../../shared/navigation/tabs.service';
 
 /** Not built yet: shows its header only. */
 @Component({
   selector: 'app-my-products',
   imports: [IonContent, HeaderComponent],
   template: `<ion-content
-    ><app-header label="HEADER_MY_DATA_HEADING" [tabModels]="tabModels"></app-header
+    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
   ></ion-content>`,
 })
 export class MyProductsPage {
   readonly tabsService = inject(TabsService);
-  readonly tabModels = [
-    ['my-data', 'MY_DATA_HEADER_MENU_TITLE'],
-    ['my-products', 'MY_PRODUCTS_HEADER_MENU_TITLE'],
-    ['my-documents', 'MY_DOCUMENTS_HEADER_MENU_TITLE'],
-  ];
+  readonly group = MY_DATA_TABS;
 
   ionViewWillEnter(): void {
-    this.tabsService.activeTab.set('my-products');
-    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: 'menu' }));
+    this.tabsService.enterSubTab(MY_DATA_TABS, 'my-products');
   }
 
   ionViewDidEnter(): void {

@@ -2,22 +2,21 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
+import { WEBSHOP_TABS } from '../../shared/navigation/sub-tabs';
+import { TabsService } from '../../shared/navigation/tabs.service';
 
 /** Not built yet: shows its header only. */
 @Component({
   selector: 'app-products',
   imports: [IonContent, HeaderComponent],
-  template: `<ion-content
-    ><app-header label="WEBSHOP_HEADER_MENU_TITLE"></app-header
-  ></ion-content>`,
+  template: `<ion-content><app-header [label]="group.title"></app-header></ion-content>`,
 })
 export class ProductsPage {
   readonly tabsService = inject(TabsService);
+  readonly group = WEBSHOP_TABS;
 
   ionViewWillEnter(): void {
-    this.tabsService.activeTab.set('webshop/products');
-    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: 'menu' }));
+    this.tabsService.enterSubTab(WEBSHOP_TABS, 'webshop/products');
   }
 
   ionViewDidEnter(): void {

@@ -2,23 +2,23 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService, FOOTER_BAR } from '../../shell/tabs.service';
+import { WEBSHOP_TABS } from '../../shared/navigation/sub-tabs';
+import { TabsService } from '../../shared/navigation/tabs.service';
 
 /** Not built yet: shows its header only. */
 @Component({
   selector: 'app-punchcards',
   imports: [IonContent, HeaderComponent],
   template: `<ion-content
-    ><app-header label="WEBSHOP_HEADER_MENU_TITLE" [tabModels]="tabModels"></app-header
+    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
   ></ion-content>`,
 })
 export class PunchcardsPage {
   readonly tabsService = inject(TabsService);
-  readonly tabModels = [['webshop/punchcards', 'WEBSHOP_PUNCHCARDS_HEADER_MENU_TITLE']];
+  readonly group = WEBSHOP_TABS;
 
   ionViewWillEnter(): void {
-    this.tabsService.activeTab.set('webshop/punchcards');
-    this.tabsService.activeTabs.update((tabs) => ({ ...tabs, [FOOTER_BAR]: 'menu' }));
+    this.tabsService.enterSubTab(WEBSHOP_TABS, 'webshop/punchcards');
   }
 
   ionViewDidEnter(): void {

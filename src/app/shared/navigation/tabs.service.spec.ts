@@ -4,20 +4,20 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { environment } from '../../environments/environment';
-import { HttpApiService } from '../shared/api/http-api.service';
-import { InAppBrowserService } from '../shared/platform/in-app-browser.service';
-import { OutOfOrderEngine } from '../../testing/fake-store';
-import { apiTestProviders } from '../../testing/providers';
-import { sessionFixture } from '../../testing/session-fixture';
+import { environment } from '../../../environments/environment';
+import { HttpApiService } from '../api/http-api.service';
+import { InAppBrowserService } from '../platform/in-app-browser.service';
+import { OUT_OF_ORDER, StoreFake } from '../../../testing/store-fake';
+import { apiTestProviders } from '../../../testing/providers';
+import { sessionFixture } from '../../../testing/session-fixture';
 import {
-  FOOTER_BAR,
   LOGOUT_DELAY_MS,
   SWITCHER_REOPEN_DELAY_MS,
   SWITCH_HEADERS_DELAY_MS,
   SWITCH_SESSION_DELAY_MS,
-  TabsService,
-} from './tabs.service';
+} from '../session/session.delays';
+import { SCHEDULE_TABS, WEBSHOP_TABS } from './sub-tabs';
+import { FOOTER_BAR, TabsService } from './tabs.service';
 
 const ME = environment.URL + 'memberApi/me';
 const anna = { name: 'Anna (Linde)', token: 'tok-linde', logo: '' };
@@ -52,7 +52,7 @@ function richStore(): Record<string, unknown> {
 }
 
 describe('TabsService', () => {
-  let engine: OutOfOrderEngine;
+  let engine: StoreFake;
   let http: HttpTestingController;
   let service: TabsService;
   const navigateByUrl = vi.fn().mockResolvedValue(true);
@@ -65,7 +65,7 @@ describe('TabsService', () => {
   const token = () => TestBed.inject(HttpApiService).httpHeader.headers.get('Zarn-Token');
 
   async function start(stored: Record<string, unknown> = {}): Promise<void> {
-    engine = new OutOfOrderEngine();
+    engine = new StoreFake(OUT_OF_ORDER);
     for (const [key, value] of Object.entries(stored)) engine.data.set(key, value);
     TestBed.configureTestingModule({
       providers: [
@@ -252,6 +252,25 @@ describe('TabsService', () => {
       await pass();
     });
   });
+
+  it.each([
+    [SCHEDULE_TABS, 'agenda', 'calendar'],
+    [WEBSHOP_TABS, 'webshop/products', 'menu'],
+  ])(
+    "enterSubTab marks %#: the page's own tab and its group's bottom tab, nothing else",
+    async (group, tab, bottomTab) => {
+      await start();
+      service.setActiveTab(FOOTER_BAR, 'dashboard');
+      service.setActiveTab(FOOTER_BAR, 'menu');
+      service.enterSubTab(group, tab);
+      expect(service.activeTab()).toBe(tab);
+      expect(service.getActiveTab(FOOTER_BAR)).toBe(bottomTab);
+      expect(service.previousTab()).toBe('dashboard');
+      expect(service.showMenu()).toBe(true);
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      await pass();
+    },
+  );
 
   describe('checkForWorkoutModule', () => {
     it.each([

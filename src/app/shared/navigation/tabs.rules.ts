@@ -1,5 +1,5 @@
-import { AccountSwitcherEntry, Branche, SessionCache } from '../shared/session/models';
-import { asList, hasEntries, isRecord, isTruthy, sameId } from '../shared/values';
+import { AccountSwitcherEntry, Branche, SessionCache } from '../session/models';
+import { asList, hasEntries, isRecord, isTruthy, sameId } from '../values';
 
 /** The tab of the side menu; the Menu button and `setActiveTab` use it. */
 export const MENU_TAB = 'menu';

@@ -1,16 +1,31 @@
 import { StoreEngine } from '../app/shared/store/ordered-store';
 
+/** Delays (ms) under which operations finish out of order unless the store wrapper orders them. */
+export const OUT_OF_ORDER = [7, 1, 4, 0, 9, 2];
+
 /**
- * An in-memory store engine that completes each operation after its own delay, so
- * operations finish out of order unless the store wrapper orders them.
+ * The one store fake: an in-memory engine behind the real store wrapper. Without delays it
+ * answers in microtasks, so only a page's own timers take time; with delays each operation
+ * completes after its own, so they finish out of order. `log` records "get key", "set key",
+ * "remove key" and "clear" as they apply; `failNext` makes the next get or set fail.
  */
-export class OutOfOrderEngine implements StoreEngine {
+export class StoreFake implements StoreEngine {
   readonly data = new Map<string, unknown>();
   readonly log: string[] = [];
   failNext: 'get' | 'set' | null = null;
   private n = 0;
 
-  constructor(private readonly delays: number[] = [7, 1, 4, 0, 9, 2]) {}
+  constructor(
+    private readonly delays: readonly number[] = [],
+    stored: Record<string, unknown> = {},
+  ) {
+    for (const [key, value] of Object.entries(stored)) this.data.set(key, value);
+  }
+
+  /** The "set key" entries of the log, in order. */
+  sets(): string[] {
+    return this.log.filter((entry) => entry.startsWith('set '));
+  }
 
   create(): Promise<unknown> {
     return this.later(() => undefined);
@@ -54,6 +69,7 @@ export class OutOfOrderEngine implements StoreEngine {
   }
 
   private later<T>(fn: () => T): Promise<T> {
+    if (this.delays.length === 0) return Promise.resolve().then(fn);
     const delay = this.delays[this.n++ % this.delays.length];
     return new Promise<T>((resolve, reject) =>
       setTimeout(() => {
@@ -67,7 +83,7 @@ export class OutOfOrderEngine implements StoreEngine {
   }
 }
 
-/** Lets every pending store operation and timer of the out-of-order engine finish. */
+/** Lets every pending store operation and timer of an out-of-order fake finish (real timers). */
 export function settle(ms = 50): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
