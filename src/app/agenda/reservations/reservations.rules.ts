@@ -77,6 +77,13 @@ export function mergeReservations(data: MyReservations | null | undefined): List
   return list.sort(sortFunction);
 }
 
+const HEX_COLOUR = /^[0-9a-fA-F]{3}(?:[0-9a-fA-F]{3})?$/;
+
+/** The row's dot: the back-end's colour code with "#"; grey for a code that is not one. */
+export function entryColour(color: unknown): string {
+  return typeof color === 'string' && HEX_COLOUR.test(color) ? `#${color}` : '#9e9e9e';
+}
+
 const hhmm = (time: unknown) => (typeof time === 'string' ? time.slice(0, 5) : '');
 
 /** The line under a row's title: "za 28 dec 10:00 - 11:00". */
