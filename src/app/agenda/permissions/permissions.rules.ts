@@ -36,8 +36,11 @@ function withSetting(settings: ReservationSettings, name: string, on: boolean) {
  * The switches from the cached settings: an entry that is on sets its name; a further name
  * joins behind the five, in list order. Entries that are not on change nothing.
  */
-export function settingsFromCache(memberSettings: unknown): ReservationSettings {
-  let settings = noSettings();
+export function settingsFromCache(
+  memberSettings: unknown,
+  base: ReservationSettings = noSettings(),
+): ReservationSettings {
+  let settings = base;
   for (const entry of asList<MemberSetting>(memberSettings)) {
     if (isRecord(entry) && typeof entry.name === 'string' && isOne(entry.value)) {
       settings = withSetting(settings, entry.name, true);
