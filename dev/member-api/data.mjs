@@ -1,7 +1,11 @@
 // The demo club of the member-API stand-in. Built by a function so that a reset starts
 // from fresh records; nothing here is shared between two builds. A subsystem's own records go
 // in data/<subsystem>.mjs, built from createDemoData(), apart from its handlers.
+import { facilitiesAreas, facilitiesPT } from './data/agenda-facilities.mjs';
+import { trainingMeasurements } from './data/training-measurements.mjs';
+import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
+import { createNutritionData } from './data/nutrition.mjs';
 
 export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;
 export const ACCOUNTS_ID = '1001';
@@ -162,7 +166,15 @@ function buildAccounts() {
     accountsParameters: PARAMS_FULL,
     branches: LINDE_BRANCHES,
     currentBrancheId: 11,
-    challenges: [{ id: 1, name: 'Kracht basis', description: '<p>Drie dagen per week.</p>' }],
+    challenges: [
+      {
+        id: 1,
+        name: 'Kracht basis',
+        description: '<p>Twee dagen per week.</p>',
+        image_url: img('program-kracht-basis.svg'),
+      },
+      { id: 2, name: 'Conditie en core', description: '<p>Eén circuit.</p>', image_url: '' },
+    ],
     unreadMessages: 3,
   };
   const plain = {
@@ -279,8 +291,8 @@ export function sessionRecord(acc, currentBrancheId) {
     ],
     punchcards: [{ id: 1, name: '10-rittenkaart zwemmen', credits: 7 }],
     activities: [{ id: 1, name: 'Spinning' }],
-    facilitiesAreas: [{ id: 1, name: 'Squashbaan' }],
-    facilitiesPT: [{ id: 2, name: 'Personal training' }],
+    facilitiesAreas: facilitiesAreas(),
+    facilitiesPT: facilitiesPT(),
     schedules: [{ id: 1, name: 'Groepslessen' }],
     news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
     advertisements: s.advertisements ?? false,
@@ -347,5 +359,8 @@ export function createDemoData() {
     logins: buildLogins(accounts),
     sessions,
     newsShown: [],
+    trainingMeasurements: trainingMeasurements(accounts),
+    trainingWorkouts: createWorkoutData(img),
+    nutrition: createNutritionData(),
   };
 }

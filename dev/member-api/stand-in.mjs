@@ -6,14 +6,22 @@ import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
+import * as agendaFacilities from './handlers/agenda-facilities.mjs';
 import * as shell from './handlers/shell.mjs';
 import * as agendaReservations from './handlers/agenda-reservations.mjs';
+import * as trainingMeasurements from './handlers/training-measurements.mjs';
+import * as trainingWorkouts from './handlers/training-workouts.mjs';
+import * as nutrition from './handlers/nutrition.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
 const HANDLER_FILES = [
   { name: 'handlers/shell.mjs', ...shell },
   { name: 'handlers/agenda-reservations.mjs', ...agendaReservations },
+  { name: 'handlers/agenda-facilities.mjs', ...agendaFacilities },
+  { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
+  { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
+  { name: 'handlers/nutrition.mjs', ...nutrition },
 ];
 
 const HOST = '127.0.0.1';

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { AgendaPage } from './agenda.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AgendaPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: AgendaPage }])],
 })
 export class AgendaPageModule {}

@@ -1,10 +1,16 @@
-import { NgModule } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeNl from '@angular/common/locales/nl';
+import { LOCALE_ID, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { DietPlanPage } from './diet-plan.page';
+
+registerLocaleData(localeNl, 'nl-NL');
 
 @NgModule({
   imports: [
+    SharedModule,
     RouterModule.forChild([
       { path: '', component: DietPlanPage },
       {
@@ -30,5 +36,6 @@ import { DietPlanPage } from './diet-plan.page';
       },
     ]),
   ],
+  providers: [{ provide: LOCALE_ID, useValue: 'nl-NL' }],
 })
 export class DietPlanPageModule {}

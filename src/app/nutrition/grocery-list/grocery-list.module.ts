@@ -1,9 +1,11 @@
-import { NgModule } from '@angular/core';
+import { LOCALE_ID, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { GroceryListPage } from './grocery-list.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: GroceryListPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: GroceryListPage }])],
+  providers: [{ provide: LOCALE_ID, useValue: 'nl-NL' }],
 })
 export class GroceryListPageModule {}

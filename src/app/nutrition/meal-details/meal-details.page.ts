@@ -1,19 +1,194 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, close, removeCircleOutline, star } from 'ionicons/icons';
 
-import { HeaderComponent } from '../../shared/header/header.component';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { ToastService } from '../../shared/feedback/toast.service';
+import { isSuccess } from '../../shared/api/success';
+import { whileBusy } from '../../shared/feedback/while-busy';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { asList } from '../../shared/values';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { consumptionRequest, recordAfterSuccess } from '../diet-plan/diet-plan.rules';
+import { SHEET_LINE } from '../ingredient-line';
+import { IngredientLineComponent } from '../ingredient-line.component';
+import { textsNow } from '../texts';
+import {
+  DietPlanDay,
+  HandleMealConsumption,
+  MealConsumptionState,
+  MealDetails,
+  PreparationStep,
+  SheetIngredient,
+} from '../nutrition.models';
+import { HEADERS_REBUILD_DELAY_MS } from './meal-details.delays';
+import {
+  consumeButton,
+  formatMealDetails,
+  groceryListAddition,
+  personsKey,
+  positive,
+  sheetConsumptionBody,
+  stars,
+  stepPersons,
+  updateIngredientAmount,
+} from './meal-details.rules';
 
-/** Not built yet: shows its header only. */
+const FAILED = 'TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION';
+const ADDED = 'TOAST_MESSAGE_CREATED_GROCERY_LIST';
+
+/** One planned meal at full height: scaled ingredients, preparation, grocery list, consumption. */
 @Component({
   selector: 'app-meal-details',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_DIET_PLAN_HEADING"></app-header></ion-content>`,
+  imports: [
+    SharedModule,
+    BusyComponent,
+    IngredientLineComponent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonCheckbox,
+    IonFooter,
+  ],
+  templateUrl: './meal-details.page.html',
+  styleUrl: './meal-details.page.scss',
 })
-export class MealDetailsPage {
+export class MealDetailsPage implements OnInit {
+  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
+  readonly storage = inject(StorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly modalController = inject(ModalController);
+  private readonly toast = inject(ToastService);
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  // The day view always hands these in; opened by its path instead, the sheet has no meal.
+  readonly mealDetails = input<MealDetails | null>(null);
+  readonly dietPlan = input<DietPlanDay | undefined>(undefined);
+  readonly handleMealConsumption = input<HandleMealConsumption | undefined>(undefined);
+
+  readonly timers = pageTimers();
+  readonly SHEET_LINE = SHEET_LINE;
+  readonly amountOfPeople = signal(1);
+  readonly loading = signal(false);
+  readonly expandedImg = signal(true);
+  readonly ingredients = signal<SheetIngredient[]>([]);
+  readonly consumed = signal<MealConsumptionState | null>(null);
+  /** A consume or undo on its way: further taps wait for its answer. */
+  readonly consuming = signal(false);
+  TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION = '';
+  TOAST_MESSAGE_CREATED_GROCERY_LIST = '';
+
+  readonly meal = computed(() => this.mealDetails() ?? {});
+  readonly preparation = computed(() => this.meal().preparation ?? {});
+  readonly instructions = computed(() => asList<PreparationStep>(this.preparation().instructions));
+  readonly stars = computed(() => stars(this.preparation().level));
+  readonly button = computed(() => consumeButton(this.consumed()));
+  readonly personsKey = computed(() => personsKey(this.amountOfPeople()));
+  readonly positive = positive;
+
+  constructor() {
+    addIcons({ addCircleOutline, close, removeCircleOutline, star });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.tabsService.showTabs(false);
+    await this.storage.create();
+    [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CREATED_GROCERY_LIST] =
+      await textsNow(this.translate, FAILED, ADDED);
+    this.formatMealDetails(this.meal());
+    this.timers.after(HEADERS_REBUILD_DELAY_MS, () => void this.httpApiService.ngOnInit());
+  }
+
+  formatMealDetails(meal: MealDetails): void {
+    this.ingredients.set(formatMealDetails(meal.ingredients));
+    this.consumed.set(meal.consumed ?? null);
+  }
+
+  /** Closes the sheet without a result; without a meal it was opened by path, so back to the plan. */
+  closeModal(): void {
+    if (this.mealDetails()) void this.modalController.dismiss().catch(() => undefined);
+    else this.tabsService.openTab('diet-plan');
+  }
+
+  imgToggleExpanded(): void {
+    this.expandedImg.update((limited) => !limited);
+  }
+
+  decrement(): void {
+    this.amountOfPeople.update((n) => stepPersons(n, -1));
+    this.updateIngredientAmount();
+  }
+
+  increment(): void {
+    this.amountOfPeople.update((n) => stepPersons(n, 1));
+    this.updateIngredientAmount();
+  }
+
+  updateIngredientAmount(): void {
+    this.ingredients.update((list) => updateIngredientAmount(list, this.amountOfPeople()));
+  }
+
+  selectIngredient(index: number, event: Event): void {
+    const selected = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
+    this.ingredients.update((list) => list.map((i, n) => (n === index ? { ...i, selected } : i)));
+  }
+
+  /** Adds the ticked ingredients for the chosen persons to the current grocery list. */
+  async createGroceryList(): Promise<void> {
+    const body = groceryListAddition(this.meal(), this.ingredients(), this.dietPlan());
+    if (!body) return;
+    const ok = await whileBusy(this.loading, async () => {
+      try {
+        return isSuccess(await this.httpApiService.post('memberApi/nutrition/groceryLists', body));
+      } catch {
+        return false;
+      }
+    });
+    if (ok === undefined) return;
+    void this.toast.present(
+      ok
+        ? this.TOAST_MESSAGE_CREATED_GROCERY_LIST
+        : this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION,
+    );
+  }
+
+  /** Consume (true) or undo (false); the day view hears of it once the back-end has it. */
+  async toggleChanged(value: boolean): Promise<void> {
+    const meal = this.meal();
+    const previous = this.consumed();
+    const body = sheetConsumptionBody(meal, this.dietPlan(), value);
+    const request = consumptionRequest(previous);
+    const record = await whileBusy(this.consuming, async () => {
+      try {
+        const answer = await this.httpApiService[request.method](request.path, body);
+        if (!isSuccess(answer)) return null;
+        return (
+          recordAfterSuccess(
+            previous,
+            request,
+            body,
+            answer.data,
+            'consumptionCompletedSuccessfully',
+          ) ?? null
+        );
+      } catch {
+        return null;
+      }
+    });
+    if (record === undefined) return;
+    if (record === null) {
+      void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
+      return;
+    }
+    this.consumed.set(record);
+    this.handleMealConsumption()?.({ ...meal, consumed: record }, value);
   }
 }

@@ -1,9 +1,10 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { MealTrackingPage } from './meal-tracking.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MealTrackingPage }])],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: MealTrackingPage }])],
 })
 export class MealTrackingPageModule {}

@@ -1,19 +1,13 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shared/navigation/tabs.service';
-
-/** Not built yet: shows its header only. */
+/** A diet-plan feature still to be shaped: its name and nothing more, the same in both languages. */
 @Component({
   selector: 'app-meal-tracking',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_DIET_PLAN_HEADING"></app-header></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  templateUrl: './meal-tracking.page.html',
 })
-export class MealTrackingPage {
-  readonly tabsService = inject(TabsService);
-
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
-  }
-}
+export class MealTrackingPage {}

@@ -1,9 +1,10 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { ResultsPage } from './results.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ResultsPage }])],
+  imports: [CommonModule, RouterModule.forChild([{ path: '', component: ResultsPage }])],
 })
 export class ResultsPageModule {}

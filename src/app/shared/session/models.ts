@@ -1,6 +1,11 @@
 // Records of the member API as the app stores and reads them. Fields the back-end may
 // leave out are optional; names are the back-end's, letter for letter.
 
+import type { ExerciseDraft } from '../../training/workout.models';
+
+/** A saved exercise not yet sent, kept until the workout is stored. */
+export type { ExerciseDraft };
+
 export type Id = number | string;
 
 /** Answer envelope of the member API. */
@@ -185,14 +190,6 @@ export interface PageAccessFlags {
   registrationPageDiscount: boolean;
   shopPartnerPage: unknown;
   qrCheckinBarcode: boolean;
-}
-
-/** A saved exercise not yet sent, kept until the workout is stored. */
-export interface ExerciseDraft {
-  i?: number;
-  j?: number;
-  scores?: unknown[];
-  [field: string]: unknown;
 }
 
 /** Keys made of a name and an item's id; each family has its own value type. */

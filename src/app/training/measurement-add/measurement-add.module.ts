@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { MeasurementAddPage } from './measurement-add.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MeasurementAddPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MeasurementAddPage }])],
 })
 export class MeasurementAddPageModule {}

@@ -1,18 +1,129 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess, successData } from '../../shared/api/success';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { whileBusy } from '../../shared/feedback/while-busy';
+import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
+import { ApiResponse } from '../../shared/session/models';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { asList } from '../../shared/values';
+import { MeasurementType, MeasurementTypesData } from '../measurement.models';
+import { GET_TYPES_DELAY_MS } from './measurement-add.delays';
+import {
+  addView,
+  measurementIcon,
+  pickedDay,
+  saveButton,
+  storeBody,
+  valueLabel,
+} from './measurement-add.rules';
+import { MonthToggleNameDirective } from './month-toggle-name.directive';
 
-/** Not built yet: shows its header only. */
+/**
+ * Sheet that logs one manual value: pick a kind, enter the value and optionally a day, store.
+ * Closes with {status: "success"} after a stored value, without a result otherwise.
+ */
 @Component({
   selector: 'app-measurement-add',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonDatetime,
+    TranslatePipe,
+    SafeHtmlDirective,
+    BusyComponent,
+    MonthToggleNameDirective,
+  ],
+  templateUrl: './measurement-add.page.html',
+  styleUrl: './measurement-add.page.scss',
 })
-export class MeasurementAddPage {
-  readonly tabsService = inject(TabsService);
+export class MeasurementAddPage implements OnInit {
+  readonly httpApiService = inject(HttpApiService);
+  private readonly modalController = inject(ModalController);
+  private readonly timers = pageTimers();
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  readonly types = signal<MeasurementType[]>([]);
+  readonly chosen = signal<MeasurementType | null>(null);
+  /** The member's input for the chosen kind. */
+  readonly value = signal<string | number | null>(null);
+  readonly date = signal<string | null>(null);
+  readonly busy = signal(false);
+  /** Nothing but the close control shows until the first load starts. */
+  private readonly started = signal(false);
+
+  readonly view = computed(() =>
+    addView(this.started() ? this.busy() : undefined, this.types(), this.chosen()),
+  );
+  readonly save = computed(() => saveButton(this.value()));
+
+  readonly icon = measurementIcon;
+  readonly valueLabel = valueLabel;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.chosen.set(null);
+    this.timers.after(GET_TYPES_DELAY_MS, () => void this.getTypes());
+  }
+
+  async getTypes(): Promise<void> {
+    this.started.set(true);
+    await whileBusy(this.busy, async () => {
+      const answer = await this.httpApiService.get<ApiResponse<MeasurementTypesData>>(
+        'memberApi/measurementTypes',
+      );
+      const data = successData(answer);
+      if (data) this.types.set(asList<MeasurementType>(data.measurementTypes));
+    }).catch(() => undefined);
+  }
+
+  chooseType(type: MeasurementType): void {
+    this.value.set(null);
+    this.date.set(null);
+    this.chosen.set(type);
+  }
+
+  onValue(value: string | number | null | undefined): void {
+    this.value.set(value ?? null);
+  }
+
+  onDate(value: unknown): void {
+    this.date.set(pickedDay(value));
+  }
+
+  /** Sends the entry; the form gives way to the busy indicator, so it cannot go twice. */
+  async store(): Promise<void> {
+    const type = this.chosen();
+    if (!type || this.save() !== 'active') return;
+    const body = storeBody(type, Number(this.value()), this.date());
+    await whileBusy(this.busy, async () => {
+      const answer = await this.httpApiService.post('memberApi/measurements', body);
+      if (isSuccess(answer)) await this.modalController.dismiss({ status: 'success' });
+    }).catch(() => undefined);
+  }
+
+  closeModal(): void {
+    // Opened by path there is no sheet to close.
+    this.modalController.dismiss().catch(() => undefined);
   }
 }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { MeasurementDetailsPage } from './measurement-details.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MeasurementDetailsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MeasurementDetailsPage }])],
 })
 export class MeasurementDetailsPageModule {}

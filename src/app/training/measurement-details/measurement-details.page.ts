@@ -1,18 +1,130 @@
-import { Component, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  numberAttribute,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
 
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess, successData } from '../../shared/api/success';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { ApiResponse } from '../../shared/session/models';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { MeasurementEntry, MeasurementHistory } from '../measurement.models';
+import { CHART_DRAWER } from './measurement-chart';
+import { LOAD_MEASUREMENT_DELAY_MS } from './measurement-details.delays';
+import {
+  chartConfig,
+  cutDates,
+  deletePath,
+  entryDay,
+  entryValue,
+  heading,
+  historyPath,
+} from './measurement-details.rules';
 
-/** Not built yet: shows its header only. */
+/** Sheet with one kind's history: a line chart and the entries, each of which can be deleted. */
 @Component({
   selector: 'app-measurement-details',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    BusyComponent,
+  ],
+  templateUrl: './measurement-details.page.html',
+  styleUrl: './measurement-details.page.scss',
 })
-export class MeasurementDetailsPage {
-  readonly tabsService = inject(TabsService);
+export class MeasurementDetailsPage implements AfterViewInit, OnDestroy {
+  readonly httpApiService = inject(HttpApiService);
+  private readonly timers = pageTimers();
+  private readonly chart = inject(CHART_DRAWER)();
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  /** The `measurementId` of the overview row the member tapped (a text on the route). */
+  readonly measurementId = input.required<number, number | string>({ transform: numberAttribute });
+
+  /** On until the first successful load, never again. */
+  readonly busy = signal(true);
+  readonly measurements = signal<MeasurementEntry[]>([]);
+  readonly title = computed(() => heading(this.measurements()));
+
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('chart');
+  /** Entries whose delete is on its way: a second tap on the same one is ignored. */
+  private readonly deleting = new Set<number | string>();
+
+  readonly day = entryDay;
+  readonly value = entryValue;
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  ngAfterViewInit(): void {
+    this.timers.after(LOAD_MEASUREMENT_DELAY_MS, () => void this.loadMeasurement());
+  }
+
+  ngOnDestroy(): void {
+    this.chart.destroy();
+  }
+
+  /** Loads the entries and the series and draws the chart anew; other answers change nothing. */
+  async loadMeasurement(): Promise<void> {
+    let data: MeasurementHistory | undefined;
+    try {
+      data = successData(
+        await this.httpApiService.get<ApiResponse<MeasurementHistory>>(
+          historyPath(this.measurementId()),
+        ),
+      );
+    } catch {
+      // No answer: the screen as it was, without the busy indicator.
+      this.busy.set(false);
+      return;
+    }
+    if (!data) return;
+    const entries = cutDates(data.measurements);
+    this.measurements.set(entries);
+    this.busy.set(false);
+    try {
+      await this.chart.draw(
+        this.canvas().nativeElement,
+        chartConfig(data.graphStats, heading(entries)),
+      );
+    } catch {
+      // The chart could not be drawn (its code did not load); the list stands.
+    }
+  }
+
+  /** Deletes one entry without asking; a successful answer reloads list and chart. */
+  async delete(id: number | string): Promise<void> {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    try {
+      const answer = await this.httpApiService.post(deletePath(id), {});
+      if (isSuccess(answer)) await this.loadMeasurement();
+    } catch {
+      // Not deleted: the screen stays as it is.
+    } finally {
+      this.deleting.delete(id);
+    }
   }
 }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { WorkoutDetailsPage } from './workout-details.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: WorkoutDetailsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WorkoutDetailsPage }])],
 })
 export class WorkoutDetailsPageModule {}

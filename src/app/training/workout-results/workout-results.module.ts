@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { WorkoutResultsPage } from './workout-results.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: WorkoutResultsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WorkoutResultsPage }])],
 })
 export class WorkoutResultsPageModule {}

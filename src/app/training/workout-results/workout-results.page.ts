@@ -1,19 +1,150 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { successData } from '../../shared/api/success';
+import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
+import { ApiResponse } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { asList, isRecord } from '../../shared/values';
+import { resultSheetOptions } from '../workout-results-details/workout-results-details.page';
+import {
+  ChallengeFilter,
+  ChallengeResult,
+  ChallengeResultsData,
+  ChallengeResultsPage,
+} from '../workout.models';
+import { HISTORY_LOAD_DELAY_MS } from './workout-results.delays';
+import {
+  NO_FILTER,
+  Pagination,
+  canGoBack,
+  canGoForward,
+  historyPath,
+  isChosenFilter,
+  listedResults,
+  resultMoment,
+  showsDayCircle,
+  toggleFilter,
+} from './workout-results.rules';
 
-/** Not built yet: shows its header only. */
+/** The member's stored workouts, a page at a time, filtered by program. */
 @Component({
   selector: 'app-workout-results',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="CHALLENGES_SHOW_HISTORY"></app-header></ion-content>`,
+  imports: [SharedModule],
+  templateUrl: './workout-results.page.html',
+  styleUrl: './workout-results.page.scss',
 })
-export class WorkoutResultsPage {
+export class WorkoutResultsPage implements OnInit {
+  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
+  private readonly modalController = inject(ModalController);
+  private readonly timers = pageTimers();
 
-  ionViewDidEnter(): void {
+  readonly pageNr = signal(1);
+  readonly selectedWorkout = signal<ChallengeFilter>(NO_FILTER);
+  readonly lastResults = signal<ChallengeResult[]>([]);
+  readonly workouts = signal<ChallengeFilter[] | undefined>(undefined);
+  readonly pagination = signal<Pagination | undefined>(undefined);
+
+  readonly canGoBack = computed(() => canGoBack(this.pageNr()));
+  readonly canGoForward = computed(() => canGoForward(this.pageNr(), this.pagination()));
+  readonly rows = computed(() =>
+    this.lastResults().map((record) => ({
+      record,
+      showDay: showsDayCircle(record.day),
+      moment: resultMoment(record.created_at),
+    })),
+  );
+
+  /** Bumped by every request; an answer for an earlier filter or page is dropped. */
+  private run = 0;
+  private firstLoadPending = false;
+  private left = false;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward });
+  }
+
+  ngOnInit(): void {
     this.tabsService.showTabs(true);
+    this.tabsService.setActiveTab(FOOTER_BAR, 'workout');
+    this.scheduleFirstLoad();
+  }
+
+  ionViewWillEnter(): void {
+    // Leaving the page clears its timers; the first page is still to be asked for.
+    if (this.left && this.firstLoadPending) this.scheduleFirstLoad();
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  private scheduleFirstLoad(): void {
+    this.firstLoadPending = true;
+    this.timers.after(HISTORY_LOAD_DELAY_MS, () => {
+      this.firstLoadPending = false;
+      void this.loadLastWorkoutResults();
+    });
+  }
+
+  isChosen(program: ChallengeFilter): boolean {
+    return isChosenFilter(this.selectedWorkout(), program);
+  }
+
+  /** Asks for the page shown now; true when its answer was a success. */
+  async loadLastWorkoutResults(): Promise<boolean> {
+    const run = ++this.run;
+    this.firstLoadPending = false;
+    let data: ChallengeResultsData | undefined;
+    try {
+      data = successData(
+        await this.httpApiService.get<ApiResponse<ChallengeResultsData>>(
+          historyPath(this.selectedWorkout(), this.pageNr()),
+        ),
+      );
+    } catch {
+      data = undefined;
+    }
+    if (run !== this.run) return true;
+    if (!data || typeof data !== 'object') return false;
+    const page: ChallengeResultsPage | undefined = isRecord(data.result) ? data.result : undefined;
+    this.lastResults.set(listedResults(page));
+    this.workouts.set(asList<ChallengeFilter>(data.challenges).filter((p) => isRecord(p)));
+    this.pagination.set({ itemsPerPage: page?.itemsPerPage, totalResults: page?.totalResults });
+    return true;
+  }
+
+  selectWorkout(program: ChallengeFilter): void {
+    void this.show(toggleFilter(this.selectedWorkout(), program), 1);
+  }
+
+  previousPage(): void {
+    if (this.canGoBack()) void this.show(this.selectedWorkout(), this.pageNr() - 1);
+  }
+
+  nextPage(): void {
+    if (this.canGoForward()) void this.show(this.selectedWorkout(), this.pageNr() + 1);
+  }
+
+  /** Shows a filter and page; a failed answer puts back what the list still shows. */
+  private async show(filter: ChallengeFilter, pageNr: number): Promise<void> {
+    const before = { filter: this.selectedWorkout(), pageNr: this.pageNr() };
+    this.selectedWorkout.set(filter);
+    this.pageNr.set(pageNr);
+    if (await this.loadLastWorkoutResults()) return;
+    this.selectedWorkout.set(before.filter);
+    this.pageNr.set(before.pageNr);
+  }
+
+  async showWorkoutDetails(result: ChallengeResult): Promise<void> {
+    const sheet = await this.modalController.create(resultSheetOptions(result));
+    await sheet.present();
+    await sheet.onDidDismiss();
   }
 }

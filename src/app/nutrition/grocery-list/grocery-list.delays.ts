@@ -1,0 +1,2 @@
+/** Wait after each entry before the list is loaded. */
+export const LIST_LOAD_DELAY_MS = 300;
