@@ -1,11 +1,14 @@
-import { Page } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
+
+import { ACCOUNTS_ID } from '../dev/member-api/data.mjs';
 
 import { RESERVATIONS_LOAD_DELAY_MS } from '../src/app/agenda/reservations/reservations.delays';
 import { LOGOUT_DELAY_MS } from '../src/app/shared/session/session.delays';
-import { expect, test } from './fixtures';
+import { API, expect, test } from './fixtures';
 import {
   apiRequests,
   demo,
+  demoTokens,
   loginThroughForm,
   loginToDashboard,
   override,
@@ -33,6 +36,25 @@ const rows = (page: Page) => reservationsPage(page).locator('.reservation-row');
 
 const loginAsAnna = (page: Page) => loginToDashboard(page, demo.member.email, demo.member.password);
 
+/** A member-API call as Anna's app would send it, to book before the page opens. */
+async function asAnna(
+  request: APIRequestContext,
+  path: string,
+  body: unknown,
+): Promise<{ status?: string; data?: unknown }> {
+  const token = demoTokens.annaLinde;
+  const answer = await request.post(`${API}/${path}`, {
+    headers: {
+      'Content-Type': 'application/json',
+      'Zarn-Token': token,
+      Zarnauthorization: `Bearer ${token}`,
+      'Accounts-Id': ACCOUNTS_ID,
+    },
+    data: body,
+  });
+  return answer.json();
+}
+
 /** From the Calendar tab to the third sub-tab, then past the page's load delay. */
 async function openReservations(page: Page): Promise<void> {
   await tabBar(page).getByRole('button', { name: 'Rooster', exact: true }).click();
@@ -56,17 +78,31 @@ async function openPermissions(page: Page): Promise<void> {
 const box = (page: Page, name: string) =>
   permissionsPage(page).getByRole('checkbox', { name, exact: false });
 
+/** Books court 1 of the squash courts for Anna through the facility agenda's call. */
+async function bookSquash(request: APIRequestContext, date: string, startTime: string) {
+  const answer = await asAnna(request, 'memberApi/facilityReservation', {
+    facilitiesId: 22,
+    areasId: 221,
+    date,
+    startTime,
+    members: [],
+    doNotSendMail: '0',
+  });
+  expect(answer.status, 'squash court booked').toBe('success');
+}
+
 test.describe('my reservations', () => {
   test('lists the week merged by start, and the arrows load the next seven days at once', async ({
     page,
     request,
   }) => {
+    await bookSquash(request, fromToday(1), '09:00');
     await loginAsAnna(page);
     await openReservations(page);
 
     await expect(rows(page).locator('h3')).toHaveText(['Squashbaan', 'Spinning', 'Yoga']);
     await expect(rows(page).nth(2)).toContainText('Wachtlijst');
-    await expect(rows(page).nth(0)).toContainText('09:00 - 09:45');
+    await expect(rows(page).nth(0)).toContainText('09:00 - 09:30');
     await expect(rows(page).nth(1)).toContainText('10:00 - 11:00');
     const [load] = await apiRequests(request, { path: MY_RESERVATIONS });
     expect(load.rawQuery).toBe(`startDate=${fromToday(0)}&endDate=${fromToday(6)}`);
@@ -91,23 +127,58 @@ test.describe('my reservations', () => {
     ]);
   });
 
-  test('a booked class and a facility reservation open their booking sheets', async ({ page }) => {
+  test('a booked class opens the class booking sheet', async ({ page }) => {
     await loginAsAnna(page);
     await openReservations(page);
-    await expect(rows(page)).toHaveCount(3);
-
     await rows(page).filter({ hasText: 'Spinning' }).click();
-    const classSheet = page.locator('ion-modal app-class-reservation');
+    const classSheet = page
+      .locator('ion-modal')
+      .filter({ has: page.locator('app-class-reservation') });
     await expect(classSheet).toBeAttached();
-    await page.locator('ion-modal').evaluate((m: HTMLIonModalElement) => m.dismiss());
+    await classSheet.evaluate((m: HTMLIonModalElement) => m.dismiss());
     await expect(classSheet).toHaveCount(0);
     await expect(tabBar(page)).toBeVisible();
+  });
 
-    await rows(page).filter({ hasText: 'Squashbaan' }).click();
-    const facilitySheet = page.locator('ion-modal app-agenda-reservation');
-    await expect(facilitySheet).toBeAttached();
-    await page.locator('ion-modal').evaluate((m: HTMLIonModalElement) => m.dismiss());
-    await expect(facilitySheet).toHaveCount(0);
+  test('a facility reservation opens its sheet in cancel mode; cancelling reloads the week', async ({
+    page,
+    request,
+  }) => {
+    const booked = await asAnna(request, 'memberApi/facilityReservation', {
+      facilitiesId: 31,
+      areasId: 312,
+      date: fromToday(1),
+      startTime: '15:00',
+      members: [],
+      doNotSendMail: '0',
+    });
+    expect(booked.status).toBe('success');
+    await loginAsAnna(page);
+    await openReservations(page);
+    const row = rows(page).filter({ hasText: 'Personal training' });
+    await expect(row).toContainText('15:00 - 16:00');
+
+    await row.click();
+    const sheet = page.locator('app-agenda-reservation');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('15:00 - 16:00');
+    await expect(sheet).toContainText('Tom');
+    const cancel = sheet.getByRole('button', { name: 'Afmelden' });
+    await expect(cancel).toBeDisabled();
+    await sheet.locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Ziek' }).click();
+    await cancel.click();
+    await expect(sheet).toHaveCount(0);
+
+    const [cancelled] = await apiRequests(request, { path: 'memberApi/cancelFacilityReservation' });
+    expect(cancelled.body).toEqual({
+      id: (booked.data as { id: number }).id,
+      cancel_reason_id: '1',
+      doNotSendCancelMail: '1',
+    });
+    await expect(row).toHaveCount(0);
+    expect(await apiRequests(request, { path: MY_RESERVATIONS })).toHaveLength(2);
+    await expect(tabBar(page)).toBeVisible();
   });
 
   test('a week whose load fails shows the empty-list block, not the busy indicator', async ({

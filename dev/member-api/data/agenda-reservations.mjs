@@ -1,5 +1,5 @@
-// The demo members' bookings for "my reservations": classes, facility blocks and wait-list
-// places, placed by days from today so the first week of the app always shows some.
+// The demo members' class bookings and wait-list places for "my reservations", placed by
+// days from today so the first week of the app always shows some.
 import { ORIGIN } from '../data.mjs';
 
 const IMG = `${ORIGIN}/img`;
@@ -41,30 +41,6 @@ function bookedClass(id, day, start, end, name, extra = {}) {
   };
 }
 
-function facilityBlock(id, day, start, end, name, column, extra = {}) {
-  return {
-    day,
-    record: {
-      id,
-      name,
-      color: '1e88e5',
-      start_time: start,
-      end_time: end,
-      reservable_id: column.id,
-      areas_name: column.name,
-      image_url: `${IMG}/facility-${id}.svg`,
-      description: '',
-      reservation_type: 'areas',
-      credits_to_reservate: 1,
-      checkin_button_text: 'Reserveer',
-      members_per_reservation: 1,
-      expired: false,
-      extraMembers: [],
-      ...extra,
-    },
-  };
-}
-
 /** A wait-list place: the full class and the moment the member joined. */
 function queuePlace(activity, joinedDay, joinedAt) {
   return { activity, joinedDay, joinedAt };
@@ -86,25 +62,10 @@ export function reservationSeeds() {
         bookedClass(40, 1, '10:00', '11:00', 'Spinning'),
         bookedClass(42, 9, '18:30', '19:30', 'Bodypump', { color: '8e24aa' }),
       ],
-      facilities: [
-        facilityBlock(
-          501,
-          1,
-          '09:00:00',
-          '09:45:00',
-          'Squashbaan',
-          { id: 4, name: 'Baan 1' },
-          {
-            members_per_reservation: 2,
-            extraMembers: [{ type: 'guest', naam: 'Piet Smit' }],
-          },
-        ),
-      ],
       queue: [queuePlace(yoga, 2, '19:00:00')],
     },
     jeroenLinde: {
       classes: [bookedClass(40, 1, '10:00', '11:00', 'Spinning')],
-      facilities: [],
       queue: [],
     },
   };

@@ -2,6 +2,7 @@
 // settings page (kept per account, so the next session record carries them).
 import { sessionRecord } from '../data.mjs';
 import { reservationSeeds } from '../data/agenda-reservations.mjs';
+import { facilityReservationsOf } from './agenda-facilities.mjs';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const SETTING_NAME = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
@@ -24,7 +25,6 @@ function bookingsOf(state, session) {
     for (const [key, seed] of Object.entries(reservationSeeds())) {
       state.myReservations[key] = {
         classes: seed.classes.map(({ day, record }) => ({ ...record, date: fromToday(day) })),
-        facilities: seed.facilities.map(({ day, record }) => ({ ...record, date: fromToday(day) })),
         queue: seed.queue.map(({ activity, joinedDay, joinedAt }) => ({
           activity: { ...activity.record, date: fromToday(activity.day) },
           checkin: { datetime: `${fromToday(joinedDay)} ${joinedAt}` },
@@ -32,7 +32,7 @@ function bookingsOf(state, session) {
       };
     }
   }
-  return state.myReservations[session.account.key] ?? { classes: [], facilities: [], queue: [] };
+  return state.myReservations[session.account.key] ?? { classes: [], queue: [] };
 }
 
 const within = (day, from, to) => typeof day === 'string' && day >= from && day <= to;
@@ -54,7 +54,8 @@ export const routes = {
       status: 'success',
       data: {
         reservations: mine.classes.filter((c) => within(c.date, from, to)),
-        facilities: mine.facilities.filter((f) => within(f.date, from, to)),
+        // Booked through the facility agenda.
+        facilities: facilityReservationsOf(state, session, from, to),
         queue: mine.queue.filter((q) => within(q.activity.date, from, to)),
       },
     };

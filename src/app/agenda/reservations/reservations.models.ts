@@ -1,6 +1,7 @@
 // What memberApi/myReservations sends, and the entries the reservations page lists.
 // Names are the back-end's, letter for letter; the booking sheets read further fields.
 import { Id } from '../../shared/session/models';
+import { AgendaColumn, AgendaSlot, ExtraPerson, Facility } from '../facility.models';
 
 /** A booked class (one occurrence); handed whole to the class booking sheet. */
 export interface ReservedClass {
@@ -19,12 +20,6 @@ export interface ReservedClass {
   [field: string]: unknown;
 }
 
-/** One extra person of a facility booking as the back-end lists it. */
-export interface ReservedExtraMember {
-  naam?: string;
-  [field: string]: unknown;
-}
-
 /** A booked facility or personal-training time block. */
 export interface FacilityReservation {
   id?: Id;
@@ -38,7 +33,7 @@ export interface FacilityReservation {
   areas_name?: string;
   base64Img?: string;
   image_url?: string;
-  extraMembers?: ReservedExtraMember[];
+  extraMembers?: ExtraPerson[];
   [field: string]: unknown;
 }
 
@@ -74,30 +69,20 @@ export interface ListedFacility extends FacilityReservation {
 
 export type ListedReservation = ListedClass | ListedFacility;
 
-/** The slot the facility booking sheet cancels. */
-export interface CancelSlot {
-  date?: string;
-  time: string;
-  endTime: string;
-  reservations: { reservation: { id?: Id } }[];
-}
-
-/** The column (area or coach) the facility booking sheet shows. */
-export interface CancelColumn {
-  area: { id?: Id; name?: string; base64Img: string; image_url: string };
-}
-
-/** A facility reservation with the fields the facility booking sheet reads in cancel mode. */
-export interface FacilityToCancel extends ListedFacility {
-  selectedTime: CancelSlot;
+/** A facility reservation as the facility booking sheet takes it in cancel mode. */
+export interface FacilityToCancel extends ListedFacility, Facility {
+  id?: Id;
+  name?: string;
+  image_url?: string;
+  selectedTime: AgendaSlot;
   cancelReservation: true;
-  area: CancelColumn;
+  area: AgendaColumn;
 }
 
 /** The facility booking sheet's inputs for one of the member's reservations. */
 export interface FacilitySheetInputs {
   facility: FacilityToCancel;
   facilitiesId: Id | undefined;
-  selectedDate: string | undefined;
-  members: ReservedExtraMember[];
+  selectedDate: string;
+  members: ExtraPerson[];
 }

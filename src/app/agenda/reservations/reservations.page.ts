@@ -19,7 +19,7 @@ import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
-import { AgendaReservationPage } from '../agenda-reservation/agenda-reservation.page';
+import { agendaReservationSheet } from '../agenda-reservation/agenda-reservation.page';
 import { ClassReservationPage } from '../class-reservation/class-reservation.page';
 import { RESERVATIONS_LOAD_DELAY_MS } from './reservations.delays';
 import {
@@ -156,13 +156,7 @@ export class ReservationsPage implements OnInit {
   }
 
   async openAgendaPage(entry: ListedFacility): Promise<void> {
-    await this.openSheet({
-      component: AgendaReservationPage,
-      componentProps: { ...facilitySheetInputs(entry) },
-      breakpoints: [0, 0.8],
-      initialBreakpoint: 0.8,
-      expandToScroll: false,
-    });
+    await this.openSheet(agendaReservationSheet(facilitySheetInputs(entry)));
   }
 
   /** Opens a booking sheet; reloads the week when it changed a booking, then shows the tabs. */

@@ -119,7 +119,7 @@ export function facilitySheetInputs(entry: ListedFacility): FacilitySheetInputs 
       },
     },
     facilitiesId: entry.id,
-    selectedDate: entry.date,
+    selectedDate: entry.date ?? '',
     members: asList(entry.extraMembers),
   };
 }
