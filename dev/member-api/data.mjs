@@ -312,8 +312,8 @@ export function sessionRecord(acc, currentBrancheId) {
     registrationFormsDiscount: [
       { id: 1, name: 'Introduceer een vriend', url: `${ORIGIN}/web/forms/1` },
     ],
-    // What the member saved last (memberApi/updateSettings), else the demo defaults.
-    memberSettings: s.memberSettings ?? [
+    // What this account saved last (memberApi/updateSettings), else the demo defaults.
+    memberSettings: acc.memberSettings ?? [
       { name: 'addReservationsToCalendar', value: '1' },
       { name: 'promptIban', value: '0' },
     ],

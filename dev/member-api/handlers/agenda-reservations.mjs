@@ -39,7 +39,7 @@ const within = (day, from, to) => typeof day === 'string' && day >= from && day 
 
 /** The settings list as the account's next session record will carry it. */
 function settingsOf(account) {
-  return account.session.memberSettings ?? sessionRecord(account).memberSettings;
+  return account.memberSettings ?? sessionRecord(account).memberSettings;
 }
 
 export const routes = {
@@ -80,7 +80,7 @@ export const routes = {
       if (known.length > 0) for (const entry of known) entry.value = value;
       else list.push({ name, value });
     }
-    session.account.session.memberSettings = list;
+    session.account.memberSettings = list;
     return { status: 'success' };
   },
 };
