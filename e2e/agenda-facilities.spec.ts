@@ -212,7 +212,7 @@ test.describe('facility agenda', () => {
     await chooseAgenda(page, 'Squashbaan');
     await expect(agenda(page).locator('.time-label').nth(1)).toHaveText('09:30');
     await expect(cell(page, '19:30', 221)).toHaveClass(/unavailable/);
-    await page.locator('app-week-strip button[data-date="2030-01-17"]').click();
+    await agenda(page).locator('app-week-strip button[data-date="2030-01-17"]').click();
     await expect
       .poll(async () => (await apiRequests(request, { path: DAY_PATH(22) })).map((r) => r.rawQuery))
       .toEqual([`date=${DAY}`, 'date=2030-01-17']);

@@ -475,6 +475,20 @@ test.describe('meal details sheet and grocery list', () => {
     await expect(toast(page)).toContainText(FAILED_TEXT);
     await expect(groceryPage(page).locator('app-empty-list')).toContainText('Niks ingepland');
   });
+
+  test('opened by its path, the sheet shows no meal and its cross leads to the plan', async ({
+    page,
+    request,
+  }) => {
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await page.goto('/diet-plan/meal-details');
+    await expect(sheet(page).getByRole('button', { name: 'Sluiten' })).toBeVisible();
+    await expect(sheet(page).locator('h1')).toHaveCount(0);
+    await expect(sheet(page).locator('ion-footer')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'Sluiten' }).click();
+    await expect(page).toHaveURL(/\/diet-plan$/);
+    expect(await apiRequests(request, { path: /^memberApi\/nutrition\/meal/ })).toEqual([]);
+  });
 });
 
 test.describe('placeholder pages', () => {

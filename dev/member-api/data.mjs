@@ -180,6 +180,7 @@ function buildAccounts() {
   const plain = {
     accountsParameters: PARAMS_PLAIN,
     challenges: [],
+    cancelReasons: [],
     unreadMessages: 120,
     twentyFourQr: null,
   };
@@ -293,7 +294,10 @@ export function sessionRecord(acc, currentBrancheId) {
     activities: [{ id: 1, name: 'Spinning' }],
     facilitiesAreas: facilitiesAreas(),
     facilitiesPT: facilitiesPT(),
-    schedules: [{ id: 1, name: 'Groepslessen' }],
+    schedules: [
+      { id: 1, name: 'Groepslessen', primary_schedule: 'ja' },
+      { id: 2, name: 'Zwemlessen', primary_schedule: 'nee' },
+    ],
     news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
     advertisements: s.advertisements ?? false,
     checkinHistory: [],
@@ -301,7 +305,7 @@ export function sessionRecord(acc, currentBrancheId) {
     documents: [{ id: 1, name: 'Huisregels.pdf' }],
     messagebox: [],
     unreadMessages: s.unreadMessages,
-    cancelReasons: [
+    cancelReasons: s.cancelReasons ?? [
       { id: 1, name: 'Ziek' },
       { id: 2, name: 'Geen tijd' },
     ],

@@ -7,6 +7,7 @@ import { WebSocketServer } from 'ws';
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
 import * as agendaFacilities from './handlers/agenda-facilities.mjs';
+import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
 import * as agendaReservations from './handlers/agenda-reservations.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
@@ -19,6 +20,7 @@ const HANDLER_FILES = [
   { name: 'handlers/shell.mjs', ...shell },
   { name: 'handlers/agenda-reservations.mjs', ...agendaReservations },
   { name: 'handlers/agenda-facilities.mjs', ...agendaFacilities },
+  { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
   { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/nutrition.mjs', ...nutrition },

@@ -137,20 +137,5 @@ export const routes: Routes = [
     path: 'news',
     loadChildren: () => import('./dashboard/news/news.module').then((m) => m.NewsPageModule),
   },
-  // The measurement sheets of the hub and the dashboard, reachable by path as well.
-  {
-    path: 'measurement-add',
-    loadChildren: () =>
-      import('./training/measurement-add/measurement-add.module').then(
-        (m) => m.MeasurementAddPageModule,
-      ),
-  },
-  {
-    path: 'measurement-details/:measurementId',
-    loadChildren: () =>
-      import('./training/measurement-details/measurement-details.module').then(
-        (m) => m.MeasurementDetailsPageModule,
-      ),
-  },
   { path: '**', redirectTo: '' },
 ];

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { CalendarPage } from './calendar.page';
 
+/** SharedModule keeps every date on the page Dutch, whatever the app language. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: CalendarPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: CalendarPage }])],
 })
 export class CalendarPageModule {}

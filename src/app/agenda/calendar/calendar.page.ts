@@ -1,27 +1,179 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { calendarClearOutline, checkmark } from 'ionicons/icons';
 
-import { HeaderComponent } from '../../shared/header/header.component';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { successData } from '../../shared/api/success';
+import { today } from '../../shared/dates/date-time';
+import { WeekStripComponent } from '../../shared/dates/week-strip.component';
+import { buildWeek, isPastDate, nextWeek, previousWeek } from '../../shared/dates/week-strip';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { SkeletonRowsComponent } from '../../shared/feedback/skeleton-rows.component';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { ApiResponse } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { asList } from '../../shared/values';
+import { classReservationModalOptions } from '../class-reservation/class-reservation.page';
+import { Activity, SheetResult } from '../class-reservation/class-reservation.models';
+import { WEEK_LOAD_DELAY_MS } from './calendar.delays';
+import { ActivitiesWeek, ActivityDay, Schedule } from './calendar.models';
+import {
+  NO_SCHEDULE,
+  activitiesOfDay,
+  badge,
+  hasActivitiesOnDay,
+  inPast,
+  primarySchedule,
+  weekPath,
+} from './calendar.rules';
 
-/** Not built yet: shows its header only. */
+/** The Calendar tab: the primary schedule's classes of a week, one day at a time. */
 @Component({
   selector: 'app-calendar',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content
-    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
-  ></ion-content>`,
+  imports: [
+    SharedModule,
+    WeekStripComponent,
+    BusyComponent,
+    SkeletonRowsComponent,
+    EmptyListComponent,
+  ],
+  templateUrl: './calendar.page.html',
+  styleUrl: './calendar.page.scss',
 })
 export class CalendarPage {
+  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
-  readonly group = SCHEDULE_TABS;
+  readonly storage = inject(StorageService);
+  private readonly modalController = inject(ModalController);
+  private readonly timers = pageTimers();
 
-  ionViewWillEnter(): void {
-    this.tabsService.enterSubTab(SCHEDULE_TABS, 'calendar');
+  readonly group = SCHEDULE_TABS;
+  readonly activeTab = 'calendar';
+  readonly activeParentTab = 'calendar';
+  readonly emptyIcon = calendarClearOutline;
+
+  readonly dates = signal<string[]>([]);
+  readonly selectedDate = signal('');
+  readonly schedule = signal<Schedule>(NO_SCHEDULE);
+  readonly calendar = signal<ActivityDay[]>([]);
+  readonly loading = signal(true);
+  /** When the shown week arrived: started classes are drawn faded from it. */
+  private readonly shownAt = signal(new Date());
+  private readonly opening = signal(false);
+  private ready: Promise<void> = Promise.resolve();
+  private loads = 0;
+
+  readonly rows = computed(() => {
+    const now = this.shownAt();
+    return activitiesOfDay(this.calendar(), this.selectedDate()).map((activity) => ({
+      activity,
+      badge: badge(activity),
+      past: inPast(activity.date, activity.start_time, now),
+    }));
+  });
+  readonly showEmpty = computed(
+    () => !this.loading() && !this.checkIfThereAreAnyActivitiesOnCurrentSelectedDay(),
+  );
+
+  constructor() {
+    addIcons({ checkmark, calendarClearOutline });
   }
 
-  ionViewDidEnter(): void {
+  ngOnInit(): void {
+    const strip = buildWeek(today());
+    this.dates.set(strip.dates);
+    this.selectedDate.set(strip.selectedDate);
+    // The first load waits for this before it builds its request.
+    this.ready = this.readSchedule();
+  }
+
+  ionViewWillEnter(): void {
     this.tabsService.showTabs(true);
+    this.tabsService.enterSubTab(SCHEDULE_TABS, this.activeTab);
+    this.getCalendar();
+  }
+
+  /** Loads the week shown; only the answer of the latest load is shown. */
+  getCalendar(): void {
+    const load = ++this.loads;
+    this.loading.set(true);
+    this.calendar.set([]);
+    void this.timers.wait(WEEK_LOAD_DELAY_MS).then(async () => {
+      await this.ready;
+      if (load !== this.loads) return;
+      let answer: ApiResponse<ActivitiesWeek> | null = null;
+      try {
+        answer = await this.httpApiService.get<ApiResponse<ActivitiesWeek>>(
+          weekPath(this.schedule(), this.dates()[0]),
+        );
+      } catch {
+        // Nothing arrived: the busy state ends and the list stays empty.
+      }
+      if (load !== this.loads) return;
+      const data = successData(answer);
+      if (data) {
+        this.shownAt.set(new Date());
+        this.calendar.set(asList<ActivityDay>(data.activities));
+      }
+      this.loading.set(false);
+    });
+  }
+
+  prevWeek(): void {
+    this.step(previousWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+  }
+
+  nextWeek(): void {
+    this.step(nextWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+  }
+
+  /** Another day of the loaded week: shown at once, nothing is sent. */
+  chooseDate(day: string): void {
+    this.selectedDate.set(day);
+  }
+
+  isPastDate(day: string): boolean {
+    return isPastDate(day, today());
+  }
+
+  inPast(date: unknown, time: unknown): boolean {
+    return inPast(date, time);
+  }
+
+  checkIfThereAreAnyActivitiesOnCurrentSelectedDay(): boolean {
+    return hasActivitiesOnDay(this.calendar(), this.selectedDate());
+  }
+
+  /** Opens the booking sheet for a class that has not started; reloads after a change. */
+  async openReservationPage(activity: Activity): Promise<void> {
+    if (this.inPast(activity.date, activity.start_time)) return;
+    await whileBusy(this.opening, async () => {
+      try {
+        const modal = await this.modalController.create(classReservationModalOptions(activity));
+        await modal.present();
+        const { data } = await modal.onDidDismiss<SheetResult>();
+        if (data?.status === 'success') this.getCalendar();
+      } finally {
+        this.tabsService.showTabs(true);
+      }
+    });
+  }
+
+  private step(strip: { dates: string[]; selectedDate: string }): void {
+    this.dates.set(strip.dates);
+    this.selectedDate.set(strip.selectedDate);
+    this.getCalendar();
+  }
+
+  private async readSchedule(): Promise<void> {
+    await this.storage.create();
+    const stored = await this.storage.tryGet('schedules');
+    this.schedule.set(primarySchedule(stored?.value));
   }
 }

@@ -1,18 +1,404 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { DOCUMENT } from '@angular/common';
+import {
+  Component,
+  DestroyRef,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, person } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess, successData } from '../../shared/api/success';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { ToastService } from '../../shared/feedback/toast.service';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { AccountsParameters, ApiResponse } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { asList, hasEntries, isRecord } from '../../shared/values';
+import { CalendarBooking, CalendarApiService } from '../calendar-api.service';
+import { calendarSettingValue, classEventId } from '../calendar-api.rules';
+import { HEADER_REBUILD_DELAY_MS, RESERVED_MEMBERS_REOPEN_MS } from './class-reservation.delays';
+import {
+  Activity,
+  CancelReason,
+  ReservationAnswerData,
+  ReservedMember,
+  SheetResult,
+} from './class-reservation.models';
+import {
+  DEFAULT_ACCOUNTS_PARAMETERS,
+  NO_REPEAT,
+  bulkReservationBody,
+  cancelBody,
+  cancelNeedsConfirmation,
+  cancelQueueBody,
+  checkinIsOpen,
+  checkinIsOpenBulk,
+  checkinQueueEnabled,
+  dateLine,
+  detailsHeight,
+  fillBar,
+  initial,
+  isReasonChosen,
+  purchaseAddress,
+  queueRows,
+  reservationBody,
+  reservedMembersPath,
+  sheetButtons,
+  spots,
+  storeOutcome,
+} from './class-reservation.rules';
 
-/** Not built yet: shows its header only. */
+/** The texts the sheet shows in toasts and in the no-show question, read once at the start. */
+const MESSAGE_KEYS = [
+  'RESERVATION_CREATED_FEEDBACK',
+  'RESERVATION_QUEUE_NUMBER',
+  'RESERVATION_CREATED_ERROR_MESSAGE',
+  'RESERVATION_CANCEL_NO_SHOW_WARNING',
+  'RESERVATION_CANCELLED_RESERVATION_MESSAGE',
+  'RESERVATION_CANCEL_RESERVATION_ERROR_TITLE',
+] as const;
+type MessageKey = (typeof MESSAGE_KEYS)[number];
+
+const SUCCESS: SheetResult = { status: 'success' };
+
+/**
+ * How every opener presents the sheet: at 0.85 of the screen, its one stop, with the action
+ * buttons kept on screen, and the class record itself as `classDetails`.
+ */
+export function classReservationModalOptions(classDetails: Activity): ModalOptions {
+  return {
+    component: ClassReservationPage,
+    componentProps: { classDetails },
+    breakpoints: [0.85],
+    initialBreakpoint: 0.85,
+    expandToScroll: false,
+    ...(typeof classDetails.name === 'string' && classDetails.name.trim()
+      ? { htmlAttributes: { 'aria-label': classDetails.name.trim() } }
+      : {}),
+  };
+}
+
+/**
+ * Books one class occurrence: reserve, wait list, weekly reservation, purchase, cancel, leave
+ * the wait list, and who else booked. Closes with {status: "success"} when it changed something.
+ */
 @Component({
   selector: 'app-class-reservation',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    SharedModule,
+    BusyComponent,
+    IonFooter,
+    IonModal,
+    IonProgressBar,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './class-reservation.page.html',
+  styleUrl: './class-reservation.page.scss',
 })
 export class ClassReservationPage {
+  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
+  readonly storage = inject(StorageService);
+  readonly calendarApiService = inject(CalendarApiService);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly toast = inject(ToastService);
+  private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly view = inject(DOCUMENT).defaultView;
+  private readonly timers = pageTimers();
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  /** The class record, handed over by the opener. */
+  readonly classDetails = input.required<Activity>();
+
+  readonly loading = signal(false);
+  readonly repeat = { ...NO_REPEAT };
+  readonly accountsParameters = signal<AccountsParameters>({ ...DEFAULT_ACCOUNTS_PARAMETERS });
+  readonly memberSettings = signal<{ addReservationsToCalendar: unknown }>({
+    addReservationsToCalendar: false,
+  });
+  readonly language = signal<string | null>(null);
+  readonly cancelReasons = signal<CancelReason[] | null>(null);
+  readonly selectedCancelReasonId = signal<string | undefined>(undefined);
+  readonly showReservedMembers = signal(false);
+  readonly reservedMembers = signal<ReservedMember[]>([]);
+
+  // The actions that do not show `loading` still send one request at a time.
+  private readonly bulkBusy = signal(false);
+  private readonly purchaseBusy = signal(false);
+  private readonly queueBusy = signal(false);
+  private messages: Partial<Record<MessageKey, string>> = {};
+  private ended = false;
+
+  readonly activity = computed<Activity>(() =>
+    isRecord(this.classDetails()) ? this.classDetails() : {},
+  );
+  readonly buttons = computed(() =>
+    sheetButtons(
+      this.activity(),
+      this.accountsParameters(),
+      this.loading(),
+      hasEntries(this.cancelReasons()),
+    ),
+  );
+  readonly dateLine = computed(() => dateLine(this.activity()));
+  readonly spots = computed(() => spots(this.activity()));
+  readonly fillBar = computed(() => fillBar(this.activity()));
+  readonly queueRows = computed(() => queueRows(this.activity()));
+  readonly detailsHeight = computed(() => detailsHeight(this.buttons().bulk));
+  readonly spotsOpenMembers = computed(
+    () => this.accountsParameters().showMemberDataOnReservations === 'ja',
+  );
+  readonly coaches = computed(() => {
+    const a = this.activity();
+    const first = { name: a.users_name ?? '', photo: a.user1_full_img_url ?? '' };
+    const second = { name: a.users2_name ?? '', photo: a.user2_full_img_url ?? '' };
+    return (second.name ? [first, second] : [first]).map((c) => ({
+      ...c,
+      initial: initial(c.name),
+    }));
+  });
+  readonly reasonChosen = computed(() => isReasonChosen(this.selectedCancelReasonId()));
+
+  constructor() {
+    addIcons({ close, person });
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.tabsService.showTabs(false);
+    this.timers.after(HEADER_REBUILD_DELAY_MS, () => void this.httpApiService.ngOnInit());
+    void this.loadMessages();
+    await this.storage.create();
+    const [language, reasons] = await Promise.all([
+      this.storage.tryGet('language'),
+      this.storage.tryGet('cancelReasons'),
+    ]);
+    const lang = language?.value;
+    this.language.set(typeof lang === 'string' && lang !== '' ? lang : null);
+    if (reasons) this.cancelReasons.set(asList<CancelReason>(reasons.value));
+  }
+
+  ionViewWillEnter(): void {
+    void this.storage.tryGet('memberSettings').then((r) => {
+      if (r) this.memberSettings.set({ addReservationsToCalendar: calendarSettingValue(r.value) });
+    });
+    void this.storage.tryGet('accountsParameters').then((r) => {
+      if (r && isRecord(r.value)) this.accountsParameters.set(r.value);
+    });
+  }
+
+  checkinIsOpen(): boolean {
+    return checkinIsOpen(this.activity());
+  }
+
+  checkinIsOpenBulk(): boolean {
+    return checkinIsOpenBulk(this.activity(), this.accountsParameters());
+  }
+
+  checkinQueueEnabled(): boolean {
+    return checkinQueueEnabled(this.activity());
+  }
+
+  /** Reserve, or take a wait-list place: the back-end decides which. */
+  async store(): Promise<void> {
+    const a = this.activity();
+    const setting = this.setting();
+    const reply = await this.send<ApiResponse<ReservationAnswerData>>(
+      this.loading,
+      'memberApi/makeReservation',
+      reservationBody(a, this.language(), setting, this.repeat),
+    );
+    if (!reply) return;
+    const outcome = storeOutcome(reply.answer, a.queue_type);
+    switch (outcome.kind) {
+      case 'success': {
+        this.calendarApiService.addBooking(setting, this.booking(a), () => classEventId(a.date));
+        const suffix = 'suffix' in outcome ? outcome.suffix : '';
+        this.finish(this.message(outcome.toastKey) + suffix);
+        return;
+      }
+      case 'redirect':
+        return this.purchase();
+      case 'error':
+        void this.toast.present(
+          outcome.message ?? this.message('RESERVATION_CREATED_ERROR_MESSAGE'),
+        );
+    }
+  }
+
+  /** Weekly reservation; no phone-calendar entry. */
+  async storeBulk(): Promise<void> {
+    const a = this.activity();
+    const reply = await this.send(
+      this.bulkBusy,
+      'memberApi/makeBulkReservation',
+      bulkReservationBody(a, this.language()),
+    );
+    if (!reply) return;
+    if (isSuccess(reply.answer)) this.finish(this.message('RESERVATION_CREATED_FEEDBACK'));
+    else void this.toast.present(this.message('RESERVATION_CREATED_ERROR_MESSAGE'));
+  }
+
+  /** The class purchase page of the club's web app; only for a cached token and a plain host. */
+  async purchase(): Promise<void> {
+    await whileBusy(this.purchaseBusy, async () => {
+      const account = await this.storage.tryGet('account');
+      const token = await this.storage.tryGet('usersToken');
+      const usersToken = token?.value;
+      if (typeof usersToken !== 'string' || usersToken === '') return;
+      const address = purchaseAddress(
+        account?.value ?? null,
+        environment.webAppDomain,
+        this.activity(),
+        usersToken,
+      );
+      if (!address) {
+        void this.toast.present(this.message('RESERVATION_CREATED_ERROR_MESSAGE'));
+        return;
+      }
+      await this.openBrowser(address);
+    });
+  }
+
+  /** Opens the address; the member closing it closes the sheet with "success", once. */
+  async openBrowser(address: string): Promise<void> {
+    await this.inAppBrowser.open(address, () => {
+      if (!this.ended) void this.closeWith(SUCCESS);
+    });
+  }
+
+  /** Cancels the reservation, with the chosen reason when there is one. */
+  async cancel(): Promise<void> {
+    const a = this.activity();
+    const setting = this.setting();
+    const reply = await this.send(
+      this.loading,
+      'memberApi/cancelReservation',
+      cancelBody(a, this.selectedCancelReasonId(), this.language(), setting),
+    );
+    if (reply) this.afterCancel(reply.answer, a, setting);
+  }
+
+  /** A cancellation that counts as a no-show is confirmed first. */
+  async cancelExpired(): Promise<void> {
+    if (this.loading()) return;
+    const confirmed = this.view?.confirm(this.message('RESERVATION_CANCEL_NO_SHOW_WARNING'));
+    if (confirmed) await this.cancel();
+  }
+
+  /** The cancel button's action for this class. */
+  cancelAction(): Promise<void> {
+    return cancelNeedsConfirmation(this.activity()) ? this.cancelExpired() : this.cancel();
+  }
+
+  /** Leaves the wait list, and takes out the calendar entry that taking the place added. */
+  async cancelQueue(): Promise<void> {
+    const a = this.activity();
+    const setting = this.setting();
+    const reply = await this.send(
+      this.queueBusy,
+      'memberApi/cancelReservationQueue',
+      cancelQueueBody(a, this.language()),
+    );
+    if (reply) this.afterCancel(reply.answer, a, setting);
+  }
+
+  /** Opens the reserved-members list again, also after it was closed, and fills it. */
+  showMembersModal(): void {
+    this.showReservedMembers.set(false);
+    this.timers.after(RESERVED_MEMBERS_REOPEN_MS, () => this.showReservedMembers.set(true));
+    this.httpApiService
+      .get<ApiResponse<{ members?: ReservedMember[] }>>(reservedMembersPath(this.activity()))
+      .then((answer) => {
+        const data = successData(answer);
+        if (data && Array.isArray(data.members)) this.reservedMembers.set(data.members);
+      })
+      .catch(() => undefined);
+  }
+
+  presentToast(text: string): Promise<void> {
+    return this.toast.present(text);
+  }
+
+  /** Closes the topmost modal without a result: the sheet, or the members list over it. */
+  closeModal(): void {
+    void this.modalController.dismiss();
+  }
+
+  private finish(text: string): void {
+    void this.closeWith(SUCCESS);
+    void this.toast.present(text);
+  }
+
+  private closeWith(result: SheetResult): Promise<boolean> {
+    return this.modalController.dismiss(result);
+  }
+
+  private setting(): unknown {
+    return this.memberSettings().addReservationsToCalendar;
+  }
+
+  private booking(a: Activity): CalendarBooking {
+    return { title: a.name ?? '', date: a.date, startTime: a.start_time, endTime: a.end_time };
+  }
+
+  /**
+   * One request of a member's action, ignored (undefined) while `busy` is on. A request that
+   * fails on the wire gives a null answer, never a throw out of the sheet.
+   */
+  private send<T = ApiResponse>(
+    busy: WritableSignal<boolean>,
+    path: string,
+    body: object,
+  ): Promise<{ answer: T | null } | undefined> {
+    return whileBusy(busy, async () => {
+      try {
+        return { answer: await this.httpApiService.post<T>(path, body) };
+      } catch {
+        return { answer: null };
+      }
+    });
+  }
+
+  /** A cancellation or the leaving of the wait list took effect, or did not. */
+  private afterCancel(answer: ApiResponse | null, a: Activity, setting: unknown): void {
+    if (isSuccess(answer)) {
+      this.calendarApiService.removeBooking(setting, this.booking(a));
+      this.finish(this.message('RESERVATION_CANCELLED_RESERVATION_MESSAGE'));
+    } else {
+      void this.toast.present(this.message('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE'));
+    }
+  }
+
+  private async loadMessages(): Promise<void> {
+    try {
+      this.messages = await firstValueFrom(this.translate.get([...MESSAGE_KEYS]));
+    } catch {
+      // Falls back to the live lookup below.
+    }
+  }
+
+  private message(key: MessageKey): string {
+    return this.messages[key] ?? this.translate.instant(key);
   }
 }

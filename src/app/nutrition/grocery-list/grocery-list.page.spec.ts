@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { PageHarness, pageHarness } from '../../../testing/page-harness';
+import { PageHarness, pageHarness, tokenOf } from '../../../testing/page-harness';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { GroceryListItem } from '../nutrition.models';
 import { LIST_LOAD_DELAY_MS } from './grocery-list.delays';
@@ -108,5 +108,22 @@ describe('GroceryListPage', () => {
     expect(page.loading()).toBe(false);
     expect(page.formattedGroceryList()).toHaveLength(1);
     expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+  });
+});
+
+describe('GroceryListPage first load', () => {
+  it('waits for the rebuilt request headers, so the load carries the token', async () => {
+    const t = pageHarness({ stored: { usersToken: 'tok-a' } });
+    const page = t.create(GroceryListPage);
+    // The client's own start has read the token; the page's rebuild reads it slowly.
+    await t.pass();
+    t.slowRead('usersToken', 1000);
+    void page.ngOnInit();
+    t.enter();
+    await t.pass(LIST_LOAD_DELAY_MS);
+    t.none('GET', CURRENT);
+    expect(page.loading()).toBe(true);
+    await t.pass(1000);
+    expect(tokenOf(t.request('GET', CURRENT))).toBe('tok-a');
   });
 });

@@ -66,17 +66,16 @@ export class GroceryListPage implements OnInit {
 
   /** Bumped by every load and delete; an older answer is dropped. */
   private run = 0;
+  /** The first start up to its rebuilt headers; a load waits for it, so it carries the token. */
+  private started: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ listOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    this.tabsService.setActiveTab(FOOTER_BAR, this.activeParentTab);
-    await this.storage.create();
-    [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CLOSED_GROCERY_LIST] =
-      await textsNow(this.translate, FAILED, CLOSED);
-    void this.httpApiService.ngOnInit();
+  ngOnInit(): Promise<void> {
+    this.started = this.start();
+    return this.started;
   }
 
   ionViewWillEnter(): void {
@@ -91,6 +90,8 @@ export class GroceryListPage implements OnInit {
     this.loading.set(true);
     let answer: ApiResponse<unknown> | undefined;
     try {
+      // A start that failed still lets the list load with the headers in force.
+      await this.started.catch(() => undefined);
       answer = await this.httpApiService.get('memberApi/nutrition/groceryLists/current');
     } catch {
       if (run !== this.run) return;
@@ -147,6 +148,14 @@ export class GroceryListPage implements OnInit {
     } else {
       void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
     }
+  }
+
+  private async start(): Promise<void> {
+    this.tabsService.setActiveTab(FOOTER_BAR, this.activeParentTab);
+    await this.storage.create();
+    [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CLOSED_GROCERY_LIST] =
+      await textsNow(this.translate, FAILED, CLOSED);
+    await this.httpApiService.ngOnInit();
   }
 
   mergeDuplicateIngredients(): void {

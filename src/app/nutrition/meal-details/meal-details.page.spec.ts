@@ -155,7 +155,12 @@ describe('MealDetailsPage', () => {
 
   it('opened by its path without a meal, it shows no meal and its cross leads to the plan', async () => {
     t = pageHarness();
-    const fixture = await t.render(MealDetailsPage);
+    // The router binds every input of a routed page, undefined when the route has no value.
+    const fixture = await t.render(MealDetailsPage, {
+      mealDetails: undefined,
+      dietPlan: undefined,
+      handleMealConsumption: undefined,
+    });
     el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('h1')).toBeNull();
     expect(el.querySelector('ion-footer')).toBeNull();

@@ -69,10 +69,10 @@ export class MealDetailsPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
 
-  // The day view always hands these in; opened by its path instead, the sheet has no meal.
-  readonly mealDetails = input<MealDetails | null>(null);
-  readonly dietPlan = input<DietPlanDay | undefined>(undefined);
-  readonly handleMealConsumption = input<HandleMealConsumption | undefined>(undefined);
+  // The day view hands all three in; opened by its path, the router binds them undefined.
+  readonly mealDetails = input.required<MealDetails | undefined>();
+  readonly dietPlan = input.required<DietPlanDay | undefined>();
+  readonly handleMealConsumption = input.required<HandleMealConsumption | undefined>();
 
   readonly timers = pageTimers();
   readonly SHEET_LINE = SHEET_LINE;

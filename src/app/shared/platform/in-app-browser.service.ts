@@ -3,8 +3,9 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
-/** How often the browser build looks whether the member closed the opened window. */
-export const CLOSED_POLL_MS = 500;
+import { CLOSED_POLL_MS } from './in-app-browser.delays';
+
+export { CLOSED_POLL_MS };
 
 /** Opens a web page over the app; `onClosed` runs once when the member closes it. */
 export interface InAppBrowser {

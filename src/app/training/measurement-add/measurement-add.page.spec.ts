@@ -137,13 +137,18 @@ describe('MeasurementAddPage', () => {
       { id: 1, variables: [{ value: 80.4 }], date: '2024-03-05' },
     ],
     ['without a day', null, { id: 1, variables: [{ value: 80.4 }] }],
-  ])('stores %s and closes with success', async (_, day, entry) => {
+  ])('stores %s from what the member enters and closes with success', async (_, day, entry) => {
     await openWithKinds();
-    page.chooseType(KINDS[0]);
-    page.onValue('80.4');
-    page.onDate(day);
-    void page.store();
-    void page.store();
+    (el.querySelector('ion-item') as HTMLElement).click();
+    await draw();
+    const emit = (selector: string, event: string, value: string) =>
+      el.querySelector(selector)!.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    emit('ion-input', 'ionInput', '80.4');
+    if (day) emit('ion-datetime', 'ionChange', `${day}T00:00:00`);
+    await draw();
+    const save = el.querySelector('ion-button.save:not(.dimmed)') as HTMLElement;
+    save.click();
+    save.click();
     await draw();
     expect(el.querySelector('app-busy')).not.toBeNull();
     const req = t.request('POST', 'memberApi/measurements');

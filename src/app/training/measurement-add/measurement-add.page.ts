@@ -123,7 +123,7 @@ export class MeasurementAddPage implements OnInit {
   }
 
   closeModal(): void {
-    // Opened by path there is no sheet to close.
+    // A second tap while the sheet is already closing finds no sheet to close.
     this.modalController.dismiss().catch(() => undefined);
   }
 }

@@ -59,7 +59,7 @@ export class MeasurementDetailsPage implements AfterViewInit, OnDestroy {
   private readonly timers = pageTimers();
   private readonly chart = inject(CHART_DRAWER)();
 
-  /** The `measurementId` of the overview row the member tapped (a text on the route). */
+  /** The `measurementId` of the overview row the member tapped (the back-end may send a text). */
   readonly measurementId = input.required<number, number | string>({ transform: numberAttribute });
 
   /** On until the first successful load, never again. */
