@@ -1,8 +1,9 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS_ID } from '../dev/member-api/data.mjs';
 
 import { RESERVATIONS_LOAD_DELAY_MS } from '../src/app/agenda/reservations/reservations.delays';
+import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
 import { LOGOUT_DELAY_MS } from '../src/app/shared/session/session.delays';
 import { API, expect, test } from './fixtures';
 import {
@@ -18,15 +19,6 @@ import {
 
 const MY_RESERVATIONS = 'memberApi/myReservations';
 const UPDATE_SETTINGS = 'memberApi/updateSettings';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** The local day `n` days from today, "yyyy-MM-dd", as the stand-in dates its demo bookings. */
-function fromToday(n: number): string {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + n);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 const tabBar = (page: Page) => page.locator('nav.tab-bar');
 const menu = (page: Page) => page.locator('.side-menu');
@@ -78,65 +70,155 @@ async function openPermissions(page: Page): Promise<void> {
 const box = (page: Page, name: string) =>
   permissionsPage(page).getByRole('checkbox', { name, exact: false });
 
-/** Books court 1 of the squash courts for Anna through the facility agenda's call. */
-async function bookSquash(request: APIRequestContext, date: string, startTime: string) {
+// A Tuesday early in the morning; the bookings below lie in the first two weeks from it.
+const MORNING = new Date(2030, 0, 15, 6, 30);
+const WEDNESDAY = '2030-01-16';
+const THURSDAY = '2030-01-17';
+const NEXT_WEDNESDAY = '2030-01-23';
+
+/** A class occurrence of the stand-in: lesson id and date. */
+const occurrence = (lessonId: number, date: string) =>
+  Number(`${lessonId}${date.replaceAll('-', '')}`);
+const YOGA = 12; // 09:00 - 10:00
+const PILATES = 13; // 10:30 - 11:30, full, with a wait list
+
+async function bookClass(request: APIRequestContext, lessonId: number, date: string) {
+  const answer = await asAnna(request, 'memberApi/makeReservation', {
+    activities_details_id: occurrence(lessonId, date),
+    date,
+    repeatReservation: false,
+    repeatWeeks: 0,
+    language: 'nl',
+    doNotSendMail: '1',
+  });
+  expect(answer.status, `class ${lessonId} on ${date} booked`).toBe('success');
+}
+
+async function bookFacility(
+  request: APIRequestContext,
+  facilitiesId: number,
+  areasId: number,
+  date: string,
+  startTime: string,
+) {
   const answer = await asAnna(request, 'memberApi/facilityReservation', {
-    facilitiesId: 22,
-    areasId: 221,
+    facilitiesId,
+    areasId,
     date,
     startTime,
     members: [],
-    doNotSendMail: '0',
+    doNotSendMail: '1',
   });
-  expect(answer.status, 'squash court booked').toBe('success');
+  expect(answer.status, `facility ${facilitiesId} on ${date} booked`).toBe('success');
+  return (answer.data as { id: number }).id;
+}
+
+/** Logs in on the fixed clock, then opens the reservations from the Calendar tab. */
+async function startOnReservations(page: Page): Promise<void> {
+  await page.clock.install({ time: MORNING });
+  await page.goto('/');
+  await loginThroughForm(page, demo.member.email, demo.member.password);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+  await passDelay(page, DASHBOARD_TABS_DELAY_MS);
+  await openReservations(page);
+}
+
+const classSheet = (page: Page) =>
+  page.locator('ion-modal', { has: page.locator('app-class-reservation') });
+
+async function chooseReason(page: Page, sheet: Locator, reason: string): Promise<void> {
+  await sheet.locator('ion-select').click();
+  await page.getByRole('radio', { name: reason, exact: true }).click();
 }
 
 test.describe('my reservations', () => {
-  test('lists the week merged by start, and the arrows load the next seven days at once', async ({
+  test('lists classes, facility blocks and wait-list places by start; arrows load at once', async ({
     page,
     request,
   }) => {
-    await bookSquash(request, fromToday(1), '09:00');
-    await loginAsAnna(page);
-    await openReservations(page);
+    await bookFacility(request, 22, 221, WEDNESDAY, '09:00');
+    await bookClass(request, YOGA, WEDNESDAY);
+    await bookFacility(request, 31, 312, WEDNESDAY, '14:00');
+    await bookClass(request, PILATES, THURSDAY);
+    await bookClass(request, YOGA, NEXT_WEDNESDAY);
+    await startOnReservations(page);
 
-    await expect(rows(page).locator('h3')).toHaveText(['Squashbaan', 'Spinning', 'Yoga']);
-    await expect(rows(page).nth(2)).toContainText('Wachtlijst');
-    await expect(rows(page).nth(0)).toContainText('09:00 - 09:30');
-    await expect(rows(page).nth(1)).toContainText('10:00 - 11:00');
+    // Yoga and the squash court both start at 09:00: the class comes first.
+    await expect(rows(page).locator('h3')).toHaveText([
+      'Yoga',
+      'Squashbaan',
+      'Personal training',
+      'Pilates',
+    ]);
+    await expect(rows(page).locator('p')).toHaveText([
+      'wo 16 jan 09:00 - 10:00',
+      'wo 16 jan 09:00 - 09:30',
+      'wo 16 jan 14:00 - 15:00',
+      'do 17 jan 10:30 - 11:30',
+    ]);
+    await expect(rows(page).filter({ hasText: 'Wachtlijst' }).locator('h3')).toHaveText([
+      'Pilates',
+    ]);
     const [load] = await apiRequests(request, { path: MY_RESERVATIONS });
-    expect(load.rawQuery).toBe(`startDate=${fromToday(0)}&endDate=${fromToday(6)}`);
+    expect(load.rawQuery).toBe('startDate=2030-01-15&endDate=2030-01-21');
 
-    // The whole week is selected; none of it is drawn as past.
+    // The whole week is selected; none of it is drawn as past; the range is under the days.
     const strip = reservationsPage(page).locator('app-week-strip');
     await expect(strip.locator('.day-number.selected')).toHaveCount(7);
     await expect(strip.locator('.past-date')).toHaveCount(0);
-    await expect(strip.locator('.strip-heading')).toContainText(' / ');
+    await expect(strip.locator('.strip-heading')).toHaveText('di 15 januari / ma 21 januari');
 
     // Choosing a day sends nothing.
-    await strip.locator(`[data-date="${fromToday(2)}"]`).click();
-    await expect(strip.locator('.strip-arrow')).toHaveCount(2);
+    await strip.locator(`[data-date="${THURSDAY}"]`).click();
+    await expect(strip.locator('.month-heading')).toHaveText('januari 2030');
     expect(await apiRequests(request, { path: MY_RESERVATIONS })).toHaveLength(1);
 
     await strip.getByRole('button', { name: 'Volgende week' }).click();
-    await expect(rows(page).locator('h3')).toHaveText(['Bodypump']);
+    await expect(rows(page).locator('h3')).toHaveText(['Yoga']);
     const loads = await apiRequests(request, { path: MY_RESERVATIONS });
     expect(loads.map((r) => r.rawQuery)).toEqual([
-      `startDate=${fromToday(0)}&endDate=${fromToday(6)}`,
-      `startDate=${fromToday(7)}&endDate=${fromToday(13)}`,
+      'startDate=2030-01-15&endDate=2030-01-21',
+      'startDate=2030-01-22&endDate=2030-01-28',
     ]);
   });
 
-  test('a booked class opens the class booking sheet', async ({ page }) => {
-    await loginAsAnna(page);
-    await openReservations(page);
-    await rows(page).filter({ hasText: 'Spinning' }).click();
-    const classSheet = page
-      .locator('ion-modal')
-      .filter({ has: page.locator('app-class-reservation') });
-    await expect(classSheet).toBeAttached();
-    await classSheet.evaluate((m: HTMLIonModalElement) => m.dismiss());
-    await expect(classSheet).toHaveCount(0);
+  test('a booked class opens the class sheet to cancel it; the week reloads without it', async ({
+    page,
+    request,
+  }) => {
+    await bookClass(request, YOGA, WEDNESDAY);
+    await bookClass(request, PILATES, THURSDAY);
+    await startOnReservations(page);
+    await expect(rows(page)).toHaveCount(2);
+
+    // A wait-list place offers to leave the wait list, not to book.
+    await rows(page).filter({ hasText: 'Pilates' }).click();
+    await expect(
+      classSheet(page).getByRole('button', { name: 'Annuleer wachtlijst' }),
+    ).toBeVisible();
+    await expect(classSheet(page).getByRole('button', { name: 'Reserveren...' })).toHaveCount(0);
+    await classSheet(page).getByRole('button', { name: 'Sluiten' }).click();
+    await expect(classSheet(page)).toHaveCount(0);
+    expect(await apiRequests(request, { path: MY_RESERVATIONS })).toHaveLength(1);
+    await expect(tabBar(page)).toBeVisible();
+
+    await rows(page).filter({ hasText: 'Yoga' }).click();
+    const cancel = classSheet(page).getByRole('button', { name: 'Afmelden', exact: true });
+    await expect(cancel).toBeDisabled();
+    await chooseReason(page, classSheet(page), 'Ziek');
+    await expect(cancel).toBeInViewport({ ratio: 1 });
+    await cancel.click();
+    await expect(classSheet(page)).toHaveCount(0);
+
+    const [cancelled] = await apiRequests(request, { path: 'memberApi/cancelReservation' });
+    expect(cancelled.body).toMatchObject({
+      activities_details_id: occurrence(YOGA, WEDNESDAY),
+      date: WEDNESDAY,
+      cancel_reason_id: '1',
+    });
+    await expect(rows(page).locator('h3')).toHaveText(['Pilates']);
+    expect(await apiRequests(request, { path: MY_RESERVATIONS })).toHaveLength(2);
     await expect(tabBar(page)).toBeVisible();
   });
 
@@ -144,39 +226,26 @@ test.describe('my reservations', () => {
     page,
     request,
   }) => {
-    const booked = await asAnna(request, 'memberApi/facilityReservation', {
-      facilitiesId: 31,
-      areasId: 312,
-      date: fromToday(1),
-      startTime: '15:00',
-      members: [],
-      doNotSendMail: '0',
-    });
-    expect(booked.status).toBe('success');
-    await loginAsAnna(page);
-    await openReservations(page);
+    const id = await bookFacility(request, 31, 312, WEDNESDAY, '15:00');
+    await startOnReservations(page);
     const row = rows(page).filter({ hasText: 'Personal training' });
     await expect(row).toContainText('15:00 - 16:00');
 
     await row.click();
     const sheet = page.locator('app-agenda-reservation');
     await expect(sheet).toBeVisible();
-    await expect(sheet).toContainText('15:00 - 16:00');
+    await expect(sheet).toContainText('16 januari 2030, 15:00 - 16:00');
     await expect(sheet).toContainText('Tom');
     const cancel = sheet.getByRole('button', { name: 'Afmelden' });
     await expect(cancel).toBeDisabled();
-    await sheet.locator('ion-select').click();
-    await page.getByRole('radio', { name: 'Ziek' }).click();
+    await chooseReason(page, sheet, 'Ziek');
     await cancel.click();
     await expect(sheet).toHaveCount(0);
 
     const [cancelled] = await apiRequests(request, { path: 'memberApi/cancelFacilityReservation' });
-    expect(cancelled.body).toEqual({
-      id: (booked.data as { id: number }).id,
-      cancel_reason_id: '1',
-      doNotSendCancelMail: '1',
-    });
+    expect(cancelled.rawBody).toBe(`{"id":${id},"cancel_reason_id":"1","doNotSendCancelMail":"1"}`);
     await expect(row).toHaveCount(0);
+    await expect(reservationsPage(page).getByText('geen reserveringen')).toBeVisible();
     expect(await apiRequests(request, { path: MY_RESERVATIONS })).toHaveLength(2);
     await expect(tabBar(page)).toBeVisible();
   });
@@ -188,8 +257,7 @@ test.describe('my reservations', () => {
   }) => {
     failingRequests.expect(MY_RESERVATIONS);
     await override(request, 'answer', { path: MY_RESERVATIONS, httpStatus: 500 });
-    await loginAsAnna(page);
-    await openReservations(page);
+    await startOnReservations(page);
     await expect(reservationsPage(page).getByText('geen reserveringen')).toBeVisible();
     await expect(reservationsPage(page).locator('app-busy')).toHaveCount(0);
   });

@@ -1,41 +1,20 @@
-// The member's reservations of a period, and the member settings of the reservation
-// settings page (kept per account, so the next session record carries them).
+// The member's reservations of a period (what the class and facility calls booked), and the
+// member settings of the reservation settings page, kept per account so the next session
+// record carries them.
 import { sessionRecord } from '../data.mjs';
-import { reservationSeeds } from '../data/agenda-reservations.mjs';
+import { classReservationsOf } from './agenda-classes.mjs';
 import { facilityReservationsOf } from './agenda-facilities.mjs';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const SETTING_NAME = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+// A period is walked day by day; the app asks for seven.
+const MAX_PERIOD_DAYS = 366;
 
-const pad = (n) => String(n).padStart(2, '0');
-const wireDay = (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** The day `n` days from today, "yyyy-MM-dd", local. */
-function fromToday(n) {
-  const d = new Date();
-  d.setHours(12, 0, 0, 0);
-  d.setDate(d.getDate() + n);
-  return wireDay(d);
+/** Midnight UTC of a real calendar day "yyyy-MM-dd", else NaN (no 30 February). */
+function dayStart(text) {
+  const t = DAY.test(text) ? Date.parse(`${text}T00:00Z`) : NaN;
+  return !Number.isNaN(t) && new Date(t).toISOString().slice(0, 10) === text ? t : NaN;
 }
-
-/** The bookings of every demo account, dated from today; built once per reset. */
-function bookingsOf(state, session) {
-  if (!state.myReservations) {
-    state.myReservations = {};
-    for (const [key, seed] of Object.entries(reservationSeeds())) {
-      state.myReservations[key] = {
-        classes: seed.classes.map(({ day, record }) => ({ ...record, date: fromToday(day) })),
-        queue: seed.queue.map(({ activity, joinedDay, joinedAt }) => ({
-          activity: { ...activity.record, date: fromToday(activity.day) },
-          checkin: { datetime: `${fromToday(joinedDay)} ${joinedAt}` },
-        })),
-      };
-    }
-  }
-  return state.myReservations[session.account.key] ?? { classes: [], queue: [] };
-}
-
-const within = (day, from, to) => typeof day === 'string' && day >= from && day <= to;
 
 /** The settings list as the account's next session record will carry it. */
 function settingsOf(account) {
@@ -46,17 +25,18 @@ export const routes = {
   'GET memberApi/myReservations': ({ query, session, state }) => {
     const from = query.get('startDate') ?? '';
     const to = query.get('endDate') ?? '';
-    if (!DAY.test(from) || !DAY.test(to) || to < from) {
+    // Days from the first to the last; counted in UTC, so clock changes play no part.
+    const span = (dayStart(to) - dayStart(from)) / 864e5;
+    if (!(span >= 0 && span <= MAX_PERIOD_DAYS)) {
       return { status: 'error', errorMessage: 'Ongeldige periode' };
     }
-    const mine = bookingsOf(state, session);
+    const classes = classReservationsOf(state, session, from, to);
     return {
       status: 'success',
       data: {
-        reservations: mine.classes.filter((c) => within(c.date, from, to)),
-        // Booked through the facility agenda.
+        reservations: classes.reservations,
         facilities: facilityReservationsOf(state, session, from, to),
-        queue: mine.queue.filter((q) => within(q.activity.date, from, to)),
+        queue: classes.queue,
       },
     };
   },

@@ -4,11 +4,12 @@ import { test } from 'node:test';
 import { URLSearchParams } from 'node:url';
 
 import { createDemoData, demoTokens } from '../data.mjs';
+import { routes as classes } from './agenda-classes.mjs';
 import { routes as facilities } from './agenda-facilities.mjs';
 import { routes } from './agenda-reservations.mjs';
 import { routes as shell } from './shell.mjs';
 
-const all = { ...routes, ...facilities, ...shell };
+const all = { ...routes, ...classes, ...facilities, ...shell };
 
 function call(state, route, { query = {}, body = null, token = demoTokens.annaLinde } = {}) {
   const session = state.sessions.get(token);
@@ -87,6 +88,28 @@ test('a period lists the facility bookings made through the agenda, end day incl
   assert.deepEqual(other.data.facilities, []);
 });
 
+test('a period lists the booked classes and the wait-list places of the schedule', () => {
+  const state = createDemoData();
+  const book = (id, date) =>
+    call(state, 'POST memberApi/makeReservation', {
+      body: { activities_details_id: id, date, repeatReservation: false, repeatWeeks: 0 },
+    });
+  // Yoga (12) on a Wednesday; Pilates (13) is full, so the member joins its wait list.
+  assert.equal(book(1220300116, '2030-01-16').status, 'success');
+  assert.equal(book(1320300117, '2030-01-17').status, 'success');
+  const { data } = call(state, 'GET memberApi/myReservations', {
+    query: { startDate: '2030-01-15', endDate: '2030-01-21' },
+  });
+  assert.deepEqual(
+    data.reservations.map((c) => [c.id, c.name, c.reserved]),
+    [[1220300116, 'Yoga', true]],
+  );
+  assert.deepEqual(
+    data.queue.map((q) => [q.activity.id, q.activity.onReservationQueue, q.checkin.datetime]),
+    [[1320300117, true, '2030-01-17 10:30:00']],
+  );
+});
+
 test('a period that is not two days in order is refused', () => {
   const state = createDemoData();
   for (const query of [
@@ -94,6 +117,8 @@ test('a period that is not two days in order is refused', () => {
     { startDate: '2030-01-15' },
     { startDate: '15-01-2030', endDate: '2030-01-21' },
     { startDate: '2030-01-21', endDate: '2030-01-15' },
+    { startDate: '2030-02-27', endDate: '2030-02-30' },
+    { startDate: '2030-01-01', endDate: '2032-01-01' },
   ]) {
     assert.equal(call(state, 'GET memberApi/myReservations', { query }).status, 'error');
   }

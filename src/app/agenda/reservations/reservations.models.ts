@@ -1,24 +1,11 @@
 // What memberApi/myReservations sends, and the entries the reservations page lists.
 // Names are the back-end's, letter for letter; the booking sheets read further fields.
 import { Id } from '../../shared/session/models';
+import { Activity } from '../class-reservation/class-reservation.models';
 import { AgendaColumn, AgendaSlot, ExtraPerson, Facility } from '../facility.models';
 
 /** A booked class (one occurrence); handed whole to the class booking sheet. */
-export interface ReservedClass {
-  id?: Id;
-  name?: string;
-  color?: string;
-  date?: string;
-  start_time?: string;
-  end_time?: string;
-  /** Places taken. */
-  reservations?: number;
-  /** Places of the class. */
-  max_persons?: number;
-  reservationType?: string;
-  bulk_reservation?: string;
-  [field: string]: unknown;
-}
+export type ReservedClass = Activity;
 
 /** A booked facility or personal-training time block. */
 export interface FacilityReservation {
@@ -55,11 +42,10 @@ export interface MyReservations {
 export type ReservationType = 'activity' | 'facility' | 'queue';
 
 /** A listed class: booked ("activity") or a wait-list place ("queue"). */
-export interface ListedClass extends ReservedClass {
+export interface ListedClass extends Activity {
   reservationType: 'activity' | 'queue';
   /** Start in ms since the epoch; NaN when the back-end's time cannot be read. */
   timestamp: number;
-  nrOfReservations: unknown;
 }
 
 export interface ListedFacility extends FacilityReservation {

@@ -2,6 +2,7 @@ import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } fr
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
@@ -20,7 +21,7 @@ import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { agendaReservationSheet } from '../agenda-reservation/agenda-reservation.page';
-import { ClassReservationPage } from '../class-reservation/class-reservation.page';
+import { classReservationModalOptions } from '../class-reservation/class-reservation.page';
 import { RESERVATIONS_LOAD_DELAY_MS } from './reservations.delays';
 import {
   ListedClass,
@@ -147,12 +148,7 @@ export class ReservationsPage implements OnInit {
   }
 
   async openReservationPage(entry: ListedClass): Promise<void> {
-    await this.openSheet({
-      component: ClassReservationPage,
-      componentProps: { classDetails: entry },
-      breakpoints: [0.85],
-      initialBreakpoint: 0.85,
-    });
+    await this.openSheet(classReservationModalOptions(entry));
   }
 
   async openAgendaPage(entry: ListedFacility): Promise<void> {
@@ -160,7 +156,7 @@ export class ReservationsPage implements OnInit {
   }
 
   /** Opens a booking sheet; reloads the week when it changed a booking, then shows the tabs. */
-  private async openSheet(options: Parameters<ModalController['create']>[0]): Promise<void> {
+  private async openSheet(options: ModalOptions): Promise<void> {
     await whileBusy(this.sheetOpen, async () => {
       try {
         const modal = await this.modalController.create(options);
