@@ -3,7 +3,6 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ACCOUNTS_ID } from '../dev/member-api/data.mjs';
 
 import { RESERVATIONS_LOAD_DELAY_MS } from '../src/app/agenda/reservations/reservations.delays';
-import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
 import { LOGOUT_DELAY_MS } from '../src/app/shared/session/session.delays';
 import { API, expect, test } from './fixtures';
 import {
@@ -115,12 +114,7 @@ async function bookFacility(
 
 /** Logs in on the fixed clock, then opens the reservations from the Calendar tab. */
 async function startOnReservations(page: Page): Promise<void> {
-  await page.clock.install({ time: MORNING });
-  await page.goto('/');
-  await loginThroughForm(page, demo.member.email, demo.member.password);
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
-  await passDelay(page, DASHBOARD_TABS_DELAY_MS);
+  await loginToDashboard(page, demo.member.email, demo.member.password, MORNING);
   await openReservations(page);
 }
 
