@@ -350,6 +350,35 @@ test.describe('failing answers', () => {
     expect(await readStore(page, 'exercise221')).not.toBeNull();
   });
 
+  test('a result sheet whose scores fail shows only its close control', async ({
+    page,
+    request,
+    failingRequests,
+  }) => {
+    await override(request, 'answer', {
+      path: 'memberApi/challenges/getScores/1',
+      httpStatus: 500,
+    });
+    failingRequests.expect('memberApi/challenges/getScores/1');
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await page.goto('/workout-results');
+    await passDelay(page, HISTORY_LOAD_DELAY_MS);
+    await page.locator('app-workout-results ion-item').first().click();
+    await passDelay(page, RESULT_SHEET_START_DELAY_MS + 1);
+    await expect
+      .poll(
+        async () =>
+          (await apiRequests(request, { path: 'memberApi/challenges/getScores/1' })).length,
+      )
+      .toBe(1);
+    const sheet = page.locator('app-workout-results-details');
+    await expect(sheet.getByRole('button', { name: 'Sluiten' })).toBeVisible();
+    await expect(sheet.locator('.title')).toHaveCount(0);
+    await expect(sheet.locator('.exercise')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Sluiten' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
   test('a history that fails shows only what it had', async ({
     page,
     request,

@@ -137,6 +137,29 @@ describe('WorkoutDetailsPage', () => {
     expect(t.requests('POST', 'memberApi/challenge/addScore/4')).toHaveLength(1);
   });
 
+  it('keeps the note sheet open after a failed note, and the note can be sent again', async () => {
+    await open('4', { exercise508: draft(8, 1, 101) });
+    await load();
+    page.save();
+    t.request('POST', 'memberApi/challenge/addScore/4').flush(ok({ id: 77 }));
+    await t.pass();
+    t.request('GET', 'memberApi/challenge/4').flush(ok(structuredClone(PROGRAM)));
+    await t.pass();
+
+    page.setNote('Zwaar');
+    page.storeNote();
+    t.request('POST', 'memberApi/challenge/storeNote/77').flush({ status: 'error' });
+    await t.pass();
+    expect(page.showFeedbackModal()).toBe(true);
+    expect(page.storingNote()).toBe(false);
+    expect(t.toasts).toEqual([]);
+
+    page.storeNote();
+    expect(t.request('POST', 'memberApi/challenge/storeNote/77').request.body).toEqual({
+      note: 'Zwaar',
+    });
+  });
+
   it('drops a latest score that arrives after a later day choice', async () => {
     await open('4');
     await load();

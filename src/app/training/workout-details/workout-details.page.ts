@@ -47,6 +47,7 @@ import {
 } from '../workout.models';
 import { PROGRAM_LOAD_DELAY_MS, SHEET_REOPEN_DELAY_MS } from './workout-details.delays';
 import {
+  LastTime,
   addScorePath,
   addSet,
   buildDayRows,
@@ -170,9 +171,8 @@ export class WorkoutDetailsPage implements OnInit {
   readonly sheetRows = computed(() => {
     const exercise = this.selectedExercise();
     if (!exercise) return [];
-    const previous = this.previousScores();
     return asList<ExerciseScore>(exercise.scores).map((row, n) => {
-      const last = lastTime(previous, exercise.id, n + 1);
+      const last = this.getResultOfExercisePreviousTime(exercise.id, n + 1);
       return {
         n,
         row,
@@ -400,8 +400,13 @@ export class WorkoutDetailsPage implements OnInit {
     this.changeRows((rows) => rows.map((row, k) => (k === n ? { ...row, [field]: value } : row)));
   }
 
+  /** Last time's reps and score of set `set` (from 1) of the exercise `key`. */
+  getResultOfExercisePreviousTime(key: unknown, set: number): LastTime {
+    return lastTime(this.previousScores(), key, set);
+  }
+
   addPreviousScoreToCurrentScore(exerciseId: unknown, set: number): void {
-    const last = lastTime(this.previousScores(), exerciseId, set);
+    const last = this.getResultOfExercisePreviousTime(exerciseId, set);
     this.changeRows((rows) =>
       rows.map((row, k) => (k === set - 1 ? copyLastTime(row, last) : row)),
     );
