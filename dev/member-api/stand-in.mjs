@@ -10,6 +10,7 @@ import * as agendaFacilities from './handlers/agenda-facilities.mjs';
 import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
 import * as agendaReservations from './handlers/agenda-reservations.mjs';
+import * as trainingHub from './handlers/training-hub.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import * as nutrition from './handlers/nutrition.mjs';
@@ -23,6 +24,7 @@ const HANDLER_FILES = [
   { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
   { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
+  { name: 'handlers/training-hub.mjs', ...trainingHub },
   { name: 'handlers/nutrition.mjs', ...nutrition },
 ];
 

@@ -6,7 +6,7 @@
  *
  *   const t = pageHarness({ stored: { usersToken: 'tok-a' }, providers: [...overrides] });
  *   const page = t.create(LoginPage);        // constructed as Ionic would, template not drawn
- *   await page.ngOnInit(); t.enter();        // ionViewWillEnter + ionViewDidEnter
+ *   await page.ngOnInit(); t.enter();        // ionViewWillEnter (also restarts afterShown timers) + ionViewDidEnter
  *   await t.pass(750);                       // clock forward; t.pass() lets promises settle
  *   t.request('POST', 'auth/apiMemberLogin').flush({...});   // the one open request
  *   t.none('GET', 'memberApi/me');           // no such request is open
@@ -82,7 +82,10 @@ export function pageHarness(options: HarnessOptions = {}) {
   const modal = {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
-    onDidDismiss: vi.fn(async () => ({ data: undefined, role: undefined })),
+    onDidDismiss: vi.fn(async (): Promise<{ data?: unknown; role?: string }> => ({
+      data: undefined,
+      role: undefined,
+    })),
   };
   const modalController = {
     create: vi.fn(async (o: ModalOptions) => (modals.push(o), modal)),
@@ -173,8 +176,9 @@ export function pageHarness(options: HarnessOptions = {}) {
       return fixture;
     },
 
-    /** The page is shown: ionViewWillEnter, then ionViewDidEnter. */
+    /** The page is shown, as Ionic does it: the DOM event and the hooks. */
     enter(): void {
+      host?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
       instance?.ionViewWillEnter?.();
       instance?.ionViewDidEnter?.();
     },

@@ -5,7 +5,8 @@ import { png } from '../pictures.mjs';
 /** Stored workouts listed per page of the history. */
 export const RESULTS_PER_PAGE = 10;
 
-function exercise(img, id, name, unit, repeats, reps, repsDetails, extra = {}) {
+/** One exercise of a program part; `img` names a picture. */
+export function exercise(img, id, name, unit, repeats, reps, repsDetails, extra = {}) {
   return {
     id,
     exercise_id: id,

@@ -62,7 +62,8 @@ export class HttpApiService {
     return firstValueFrom(this.http.get<T>(this.URL + path, this.httpHeader));
   }
 
-  post<T = ApiResponse>(path: string, body: object): Promise<T> {
+  /** A null body sends a request without one. */
+  post<T = ApiResponse>(path: string, body: object | null): Promise<T> {
     return firstValueFrom(this.http.post<T>(this.URL + path, body, this.httpHeader));
   }
 

@@ -47,4 +47,50 @@ describe('pageTimers', () => {
     await t.pass(10);
     expect(t.ran).toEqual(['again']);
   });
+
+  describe('afterShown', () => {
+    function shownSetup() {
+      const t = pageHarness();
+      const page = t.create(TimedPage);
+      const ran: string[] = [];
+      const cancel = page.timers.afterShown(100, () => ran.push('load'));
+      return { ...t, page, ran, cancel };
+    }
+
+    it('runs once after the delay, and never again when the page is left and shown later', async () => {
+      const t = shownSetup();
+      await t.pass(100);
+      t.leave();
+      t.enter();
+      await t.pass(1000);
+      expect(t.ran).toEqual(['load']);
+    });
+
+    it('starts the whole delay again when the page is shown after being left before it was due', async () => {
+      const t = shownSetup();
+      await t.pass(90);
+      t.leave();
+      await t.pass(1000);
+      expect(t.ran).toEqual([]);
+      t.enter();
+      await t.pass(99);
+      expect(t.ran).toEqual([]);
+      await t.pass(1);
+      expect(t.ran).toEqual(['load']);
+    });
+
+    it.each([
+      ['while it waits', (t: ReturnType<typeof shownSetup>) => t.cancel()],
+      ['while the page is away', (t: ReturnType<typeof shownSetup>) => (t.leave(), t.cancel())],
+      ['by destroying the page', (t: ReturnType<typeof shownSetup>) => (t.leave(), t.destroy())],
+    ])('is called off %s', async (_, off) => {
+      const t = shownSetup();
+      await t.pass(50);
+      off(t);
+      t.enter();
+      await t.pass(1000);
+      expect(t.ran).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 });

@@ -1,11 +1,20 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
-/** The Ionic event fired on a routed page's element when another page is about to cover it. */
+/** The Ionic events fired on a routed page's element as another page covers it and as it is shown again. */
 const PAGE_LEFT = 'ionViewWillLeave';
+const PAGE_ENTERED = 'ionViewWillEnter';
+
+type Timer = ReturnType<typeof setTimeout>;
 
 export interface PageTimers {
   /** Runs `fn` after `ms`, unless the page is left or destroyed first. */
   after(ms: number, fn: () => void): void;
+  /**
+   * Runs `fn` once the page has been shown for `ms`: when the page is left before, the wait
+   * starts again the next time it is shown. For the first loads of a page that Ionic keeps
+   * alive, which must not be lost to a quick visit elsewhere. Gives the way to call it off.
+   */
+  afterShown(ms: number, fn: () => void): () => void;
   /** Settles after `ms`; a wait cleared by leaving the page never settles, so what follows it never runs. */
   wait(ms: number): Promise<void>;
   /** Clears every pending timer of the page. */
@@ -18,26 +27,70 @@ export interface PageTimers {
  * are also cleared when the page is left, not only when it is destroyed.
  */
 export function pageTimers(): PageTimers {
-  const pending = new Set<ReturnType<typeof setTimeout>>();
+  const pending = new Set<Timer>();
+  /** The pending timers of `afterShown`, each with what starts it again. */
+  const restarts = new Map<Timer, () => void>();
+  /** What starts again when the page is shown next. */
+  let onEntry: (() => void)[] = [];
+
   const clear = () => {
     for (const timer of pending) clearTimeout(timer);
     pending.clear();
+    restarts.clear();
+    onEntry = [];
   };
+  const left = () => {
+    const again = [...restarts.values()];
+    clear();
+    onEntry = again;
+  };
+  const entered = () => {
+    const again = onEntry;
+    onEntry = [];
+    for (const start of again) start();
+  };
+
   const host: HTMLElement = inject(ElementRef).nativeElement;
-  host.addEventListener(PAGE_LEFT, clear);
+  host.addEventListener(PAGE_LEFT, left);
+  host.addEventListener(PAGE_ENTERED, entered);
   inject(DestroyRef).onDestroy(() => {
     clear();
-    host.removeEventListener(PAGE_LEFT, clear);
+    host.removeEventListener(PAGE_LEFT, left);
+    host.removeEventListener(PAGE_ENTERED, entered);
   });
-  const after = (ms: number, fn: () => void) => {
+
+  const start = (ms: number, fn: () => void, restart?: () => void): Timer => {
     const timer = setTimeout(() => {
       pending.delete(timer);
+      restarts.delete(timer);
       fn();
     }, ms);
     pending.add(timer);
+    if (restart) restarts.set(timer, restart);
+    return timer;
   };
+
+  const after = (ms: number, fn: () => void) => void start(ms, fn);
+
+  const afterShown = (ms: number, fn: () => void) => {
+    let cancelled = false;
+    let current: Timer | undefined;
+    const arm = () => {
+      if (!cancelled) current = start(ms, fn, arm);
+    };
+    arm();
+    return () => {
+      cancelled = true;
+      if (current === undefined) return;
+      clearTimeout(current);
+      pending.delete(current);
+      restarts.delete(current);
+    };
+  };
+
   return {
     after,
+    afterShown,
     wait: (ms) => new Promise<void>((resolve) => after(ms, resolve)),
     clear,
   };

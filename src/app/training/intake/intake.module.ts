@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { IntakePage } from './intake.page';
 
 @NgModule({
   imports: [
+    SharedModule,
     RouterModule.forChild([
       { path: '', component: IntakePage },
       {

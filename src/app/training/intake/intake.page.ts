@@ -1,19 +1,167 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormBuilder, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess, successData } from '../../shared/api/success';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { ToastService } from '../../shared/feedback/toast.service';
+import { whileBusy } from '../../shared/feedback/while-busy';
+import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
+import { ApiResponse, Id, MemberProfile } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { pageTimers } from '../../shared/timing/page-timers';
+import {
+  IntakeAnswer,
+  IntakeDefinition,
+  IntakeField,
+  IntakeResult,
+  SuggestedWorkout,
+} from '../intake.models';
+import { SelectMlGeneratedWorkoutPage } from '../select-ml-generated-workout/select-ml-generated-workout.page';
+import { INTAKE_LOAD_DELAY_MS } from './intake.delays';
+import {
+  INTAKE_PATH,
+  answersBody,
+  answersPath,
+  createFormData,
+  createFormFields,
+  generateFormGroupConfig,
+} from './intake.rules';
 
-/** Not built yet: shows its header only. */
+/** The intake form built from the club's definition; its answers generate six-week plans. */
 @Component({
   selector: 'app-intake',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_WORKOUT_HEADING"></app-header></ion-content>`,
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    BusyComponent,
+    IonSelect,
+    IonSelectOption,
+    IonRadioGroup,
+    IonRadio,
+  ],
+  templateUrl: './intake.page.html',
+  styleUrl: './intake.page.scss',
 })
-export class IntakePage {
+export class IntakePage implements OnInit {
+  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
+  readonly storage = inject(StorageService);
+  private readonly toastService = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly modalController = inject(ModalController);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly timers = pageTimers();
 
-  ionViewDidEnter(): void {
+  /** On from creation until the definition was answered, and while the answers are sent. */
+  readonly loading = signal(true);
+  /** A submission is running: the send button is disabled. */
+  readonly submitting = signal(false);
+  readonly fields = signal<IntakeField[]>([]);
+  readonly form = signal<FormGroup | undefined>(undefined);
+
+  private formId: Id | undefined;
+  private user: Promise<MemberProfile | null> = Promise.resolve(null);
+
+  ngOnInit(): void {
     this.tabsService.showTabs(true);
+    this.tabsService.setActiveTab(FOOTER_BAR, 'workout');
+    this.user = this.storage.tryGet('user').then((read) => read?.value ?? null);
+    this.timers.afterShown(INTAKE_LOAD_DELAY_MS, () => void this.getIntake());
+  }
+
+  async getIntake(): Promise<void> {
+    let definition: IntakeDefinition | undefined;
+    try {
+      definition = successData(
+        await this.httpApiService.get<ApiResponse<IntakeDefinition>>(INTAKE_PATH),
+      );
+    } catch {
+      definition = undefined;
+    }
+    const user = await this.user;
+    this.loading.set(false);
+    const received = definition?.fields;
+    if (!Array.isArray(received)) {
+      void this.presentToast('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION');
+      return;
+    }
+    this.formId = definition?.id;
+    const fields = this.createFormFields(received, user);
+    this.fields.set(fields);
+    this.form.set(this.formBuilder.group(this.generateFormGroupConfig(fields)));
+  }
+
+  createFormFields(fields: unknown, user: MemberProfile | null): IntakeField[] {
+    return createFormFields(fields, user);
+  }
+
+  generateFormGroupConfig(fields: readonly IntakeField[]) {
+    return generateFormGroupConfig(fields);
+  }
+
+  async onSubmit(): Promise<void> {
+    const form = this.form();
+    if (!form || this.submitting()) return;
+    if (form.invalid) {
+      form.markAllAsTouched();
+      void this.presentToast('FORM_FILLED_INCORRECTLY');
+      return;
+    }
+    await this.store(this.createFormData(form.getRawValue()));
+  }
+
+  createFormData(values: Record<string, unknown>): IntakeAnswer[] {
+    return createFormData(this.fields(), values);
+  }
+
+  async store(answers: IntakeAnswer[]): Promise<void> {
+    const formId = this.formId;
+    if (formId === undefined || formId === null) return;
+    const plans = await whileBusy(this.submitting, async () => {
+      this.loading.set(true);
+      let answer: ApiResponse<IntakeResult> | undefined;
+      try {
+        answer = await this.httpApiService.post<ApiResponse<IntakeResult>>(
+          answersPath(formId),
+          answersBody(answers),
+        );
+      } catch {
+        answer = undefined;
+      }
+      this.loading.set(false);
+      if (!isSuccess(answer)) {
+        void this.presentToast('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION');
+        return undefined;
+      }
+      const result = answer?.data?.result;
+      return Array.isArray(result) ? result : undefined;
+    });
+    if (plans) await this.openSelectMLGeneratedWorkoutPage(plans, answers);
+  }
+
+  /** The plan choice over the whole screen; it closes itself once a plan was adopted. */
+  async openSelectMLGeneratedWorkoutPage(
+    workouts: SuggestedWorkout[],
+    formData: IntakeAnswer[],
+  ): Promise<void> {
+    const modal = await this.modalController.create({
+      component: SelectMlGeneratedWorkoutPage,
+      componentProps: { workouts, formData },
+      initialBreakpoint: 1,
+      htmlAttributes: { 'aria-label': this.translate.instant('CHALLENGES_CHOOSE_NEW') },
+    });
+    await modal.present();
+  }
+
+  async presentToast(key: string): Promise<void> {
+    await this.toastService.present(this.translate.instant(key));
   }
 }

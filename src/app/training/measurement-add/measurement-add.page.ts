@@ -7,6 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import type { ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -31,6 +32,19 @@ import {
   valueLabel,
 } from './measurement-add.rules';
 import { MonthToggleNameDirective } from './month-toggle-name.directive';
+
+/**
+ * How the hub and the dashboard open the sheet: stops at 0 (dragged closed) and full height,
+ * opening at full height. `label` names the dialog.
+ */
+export function measurementAddSheetOptions(label: string): ModalOptions {
+  return {
+    component: MeasurementAddPage,
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    htmlAttributes: { 'aria-label': label },
+  };
+}
 
 /**
  * Sheet that logs one manual value: pick a kind, enter the value and optionally a day, store.

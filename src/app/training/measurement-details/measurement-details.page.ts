@@ -10,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -37,6 +38,24 @@ import {
   heading,
   historyPath,
 } from './measurement-details.rules';
+
+/**
+ * How the hub and the dashboard open the sheet for one overview row: stops at 0, 0.8 and full
+ * height, opening at 0.8, its list scrolling inside at every stop. `label` names the dialog.
+ */
+export function measurementDetailsSheetOptions(
+  measurementId: number | string,
+  label: string,
+): ModalOptions {
+  return {
+    component: MeasurementDetailsPage,
+    componentProps: { measurementId },
+    breakpoints: [0, 0.8, 1],
+    initialBreakpoint: 0.8,
+    expandToScroll: false,
+    htmlAttributes: { 'aria-label': label },
+  };
+}
 
 /** Sheet with one kind's history: a line chart and the entries, each of which can be deleted. */
 @Component({

@@ -190,8 +190,8 @@ export class WorkoutDetailsPage implements OnInit {
   private loadRun = 0;
   /** Bumped by every row build; an older latest-score answer or draft is dropped. */
   private rowRun = 0;
-  private loadPending = false;
-  private left = false;
+  /** Calls off a program load still due. */
+  private cancelLoad: () => void = () => undefined;
   /** The field being typed in keeps its text until it loses focus. */
   private typing: { key: string; value: unknown } | null = null;
 
@@ -217,23 +217,13 @@ export class WorkoutDetailsPage implements OnInit {
     this.CHALLENGES_SAVED_NOTES_WORKOUT = texts['CHALLENGES_SAVED_NOTES_WORKOUT'] ?? '';
   }
 
-  ionViewWillEnter(): void {
-    // Leaving the page clears its timers; a load still due is due again.
-    if (this.left && this.loadPending) this.scheduleLoad();
-    this.left = false;
-  }
-
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
-
   private routeIdChanged(param: unknown): void {
     const id = routeId(param);
     this.loadRun++;
     this.rowRun++;
     if (id === null) {
       // Not a program address: nothing to ask for.
-      this.loadPending = false;
+      this.cancelLoad();
       this.workout.set(emptyWorkout());
       this.chosenDay.set(undefined);
       this.loading.set(false);
@@ -244,12 +234,10 @@ export class WorkoutDetailsPage implements OnInit {
   }
 
   private scheduleLoad(): void {
-    this.loadPending = true;
+    this.cancelLoad();
     const run = this.loadRun;
-    this.timers.after(PROGRAM_LOAD_DELAY_MS, () => {
-      if (run !== this.loadRun) return;
-      this.loadPending = false;
-      void this.get();
+    this.cancelLoad = this.timers.afterShown(PROGRAM_LOAD_DELAY_MS, () => {
+      if (run === this.loadRun) void this.get();
     });
   }
 

@@ -62,8 +62,8 @@ export class WorkoutResultsPage implements OnInit {
 
   /** Bumped by every request; an answer for an earlier filter or page is dropped. */
   private run = 0;
-  private firstLoadPending = false;
-  private left = false;
+  /** Calls off the first load when the member asked for a page before it was due. */
+  private cancelFirstLoad: () => void = () => undefined;
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -72,25 +72,10 @@ export class WorkoutResultsPage implements OnInit {
   ngOnInit(): void {
     this.tabsService.showTabs(true);
     this.tabsService.setActiveTab(FOOTER_BAR, 'workout');
-    this.scheduleFirstLoad();
-  }
-
-  ionViewWillEnter(): void {
-    // Leaving the page clears its timers; the first page is still to be asked for.
-    if (this.left && this.firstLoadPending) this.scheduleFirstLoad();
-    this.left = false;
-  }
-
-  ionViewWillLeave(): void {
-    this.left = true;
-  }
-
-  private scheduleFirstLoad(): void {
-    this.firstLoadPending = true;
-    this.timers.after(HISTORY_LOAD_DELAY_MS, () => {
-      this.firstLoadPending = false;
-      void this.loadLastWorkoutResults();
-    });
+    this.cancelFirstLoad = this.timers.afterShown(
+      HISTORY_LOAD_DELAY_MS,
+      () => void this.loadLastWorkoutResults(),
+    );
   }
 
   isChosen(program: ChallengeFilter): boolean {
@@ -100,7 +85,7 @@ export class WorkoutResultsPage implements OnInit {
   /** Asks for the page shown now; true when its answer was a success. */
   async loadLastWorkoutResults(): Promise<boolean> {
     const run = ++this.run;
-    this.firstLoadPending = false;
+    this.cancelFirstLoad();
     let data: ChallengeResultsData | undefined;
     try {
       data = successData(
