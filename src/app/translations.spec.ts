@@ -46,6 +46,14 @@ describe('translations', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(nl).sort());
   });
 
+  it('each file names every key once, so a later copy cannot silently change a text', () => {
+    for (const file of ['en.json', 'nl.json']) {
+      const text = readFileSync(join(process.cwd(), 'src', 'assets', 'i18n', file), 'utf8');
+      const keys = [...text.matchAll(/^\s*"([^"]+)":/gm)].map((m) => m[1]);
+      expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
+    }
+  });
+
   it('every key the templates and code of src/app use exists', () => {
     const used = new Map<string, string>();
     for (const file of sourceFiles(APP)) {

@@ -131,6 +131,17 @@ describe('AgendaPage', () => {
     expect(props.facility.area?.area?.id).toBe(1);
   });
 
+  it('shows a slot that started while the page was away as unavailable on return', async () => {
+    const t = await started();
+    expect(t.page.isAvailable('09:00', t.page.visible()[0])).toBe('available');
+    t.leave();
+    vi.setSystemTime(new Date(2030, 0, 15, 9, 30));
+    t.enter();
+    t.none('GET', dayPath(31));
+    const states = t.page.grid().map((line) => line.cells[0].state);
+    expect(states).toEqual(['unavailable', 'available', 'available']);
+  });
+
   it.each([
     ["someone else's booking", { id: 88, leden_id: 7 }],
     ['the own unpaid booking', { id: 88, leden_id: 101, status: 'pendingPayment' }],

@@ -99,7 +99,7 @@ export class AgendaPage implements OnInit {
   private readonly checkLoading = signal(false);
   /** The day or a pre-check is loading. */
   readonly loading = computed(() => this.dayLoading() || this.checkLoading());
-  /** The moment cells are judged against; renewed by each load and each tap. */
+  /** The moment cells are judged against; renewed by each load, each return and each tap. */
   private readonly now = signal(new Date());
 
   RESERVATION_CREATED_ERROR = 'RESERVATION_CREATED_ERROR';
@@ -155,6 +155,8 @@ export class AgendaPage implements OnInit {
   ionViewWillEnter(): void {
     this.tabsService.showTabs(true);
     this.tabsService.enterSubTab(this.group, this.activeTab);
+    // The grid is not reloaded on return, but slots that started meanwhile must show so.
+    this.now.set(new Date());
     void firstValueFrom(this.translate.get('RESERVATION_CREATED_ERROR')).then(
       (text: string) => (this.RESERVATION_CREATED_ERROR = text),
     );

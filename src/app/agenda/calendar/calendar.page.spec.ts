@@ -4,6 +4,7 @@ import { Activity } from '../class-reservation/class-reservation.models';
 import { ClassReservationPage } from '../class-reservation/class-reservation.page';
 import { WEEK_LOAD_DELAY_MS } from './calendar.delays';
 import { CalendarPage } from './calendar.page';
+import { addDays } from '../../shared/dates/date-time';
 
 const NOW = new Date(2024, 11, 28, 10, 0);
 /** Long enough for the page's and the shared services' first store reads. */
@@ -14,7 +15,7 @@ const week = (first: string, classes: Activity[]) => ({
 });
 const path = (first: string, id = 3) => `memberApi/activitiesWeek?schedulesId=${id}&date=${first}`;
 
-async function setup(stored: Record<string, unknown> = {}) {
+async function setup(stored: Record<string, unknown> = {}, now = NOW) {
   const t = pageHarness({
     stored: {
       schedules: [
@@ -26,7 +27,7 @@ async function setup(stored: Record<string, unknown> = {}) {
     // Every read takes a while, so the schedule arrives after the first load has started.
     storeDelays: [40],
   });
-  vi.setSystemTime(NOW);
+  vi.setSystemTime(now);
   const page = t.create(CalendarPage);
   page.ngOnInit();
   t.enter();
@@ -71,6 +72,25 @@ describe('CalendarPage', () => {
     expect(t.page.rows().map((r) => r.activity.name)).toEqual(['New week']);
   });
 
+  it('sends a request for each of two quick arrow taps and shows only the last answer', async () => {
+    const t = await setup();
+    await t.pass(STORE_READS_MS);
+    t.request('GET', path('2024-12-28')).flush(week('2024-12-28', []));
+    t.page.nextWeek();
+    await t.pass(WEEK_LOAD_DELAY_MS / 2);
+    t.page.nextWeek();
+    await t.pass(WEEK_LOAD_DELAY_MS);
+    // Each request is built when its wait ends, from the strip as it is then.
+    const [early, late] = t.requests('GET', path('2025-01-11'));
+    expect(late).toBeDefined();
+    early.flush(week('2025-01-11', [{ name: 'Early' }]));
+    await t.pass();
+    expect(t.page.loading()).toBe(true);
+    late.flush(week('2025-01-11', [{ name: 'Late' }]));
+    await t.pass();
+    expect(t.page.rows().map((r) => r.activity.name)).toEqual(['Late']);
+  });
+
   it('ends the busy state with an empty list when the week cannot be read', async () => {
     const t = await setup();
     await t.pass(STORE_READS_MS);
@@ -113,4 +133,56 @@ describe('CalendarPage', () => {
     await t.page.openReservationPage({ name: 'Bootcamp', date: '2024-12-28', start_time: '09:59' });
     expect(t.modals).toEqual([]);
   });
+});
+
+// The tests run in Node, whose clock zone follows TZ.
+declare const process: { env: Record<string, string | undefined> };
+
+describe('CalendarPage week strip on the clock', () => {
+  // Days are the phone's local days; run where the clocks change.
+  const zone = process.env['TZ'];
+  beforeAll(() => (process.env['TZ'] = 'Europe/Amsterdam'));
+  afterAll(() => (zone === undefined ? delete process.env['TZ'] : (process.env['TZ'] = zone)));
+
+  // Local clock [y, m, d, h, min]; the strip's first and last day; the days one step on and back.
+  it.each([
+    ['a year end', [2024, 12, 31, 23, 30], '2024-12-31', '2025-01-06', '2025-01-07', '2024-12-24'],
+    ['a month end', [2025, 1, 29, 0, 15], '2025-01-29', '2025-02-04', '2025-02-05', '2025-01-22'],
+    [
+      'the spring clock change',
+      [2025, 3, 27, 23, 30],
+      '2025-03-27',
+      '2025-04-02',
+      '2025-04-03',
+      '2025-03-20',
+    ],
+    [
+      'the autumn clock change',
+      [2025, 10, 25, 0, 30],
+      '2025-10-25',
+      '2025-10-31',
+      '2025-11-01',
+      '2025-10-18',
+    ],
+  ] as const)(
+    'across %s it starts today and steps by seven local days',
+    async (_, [y, m, d, h, min], first, last, next, back) => {
+      const t = await setup({}, new Date(y, m - 1, d, h, min));
+      expect([t.page.dates()[0], t.page.dates()[6], t.page.selectedDate()]).toEqual([
+        first,
+        last,
+        first,
+      ]);
+      expect(new Set(t.page.dates()).size).toBe(7);
+      await t.pass(STORE_READS_MS);
+      t.request('GET', path(first)).flush(week(first, []));
+      t.page.nextWeek();
+      expect([t.page.dates()[0], t.page.selectedDate()]).toEqual([next, next]);
+      await t.pass(WEEK_LOAD_DELAY_MS);
+      t.request('GET', path(next)).flush(week(next, []));
+      t.page.prevWeek();
+      t.page.prevWeek();
+      expect([t.page.dates()[0], t.page.dates()[6]]).toEqual([back, addDays(first, -1)]);
+    },
+  );
 });

@@ -99,14 +99,16 @@ export class CalendarPage {
     this.getCalendar();
   }
 
-  /** Loads the week shown; only the answer of the latest load is shown. */
+  /**
+   * Loads the week shown. Every load sends its request; only the answer of the latest load is
+   * shown, so a quick arrow tap never shows the old week's classes under the new dates.
+   */
   getCalendar(): void {
     const load = ++this.loads;
     this.loading.set(true);
     this.calendar.set([]);
     void this.timers.wait(WEEK_LOAD_DELAY_MS).then(async () => {
       await this.ready;
-      if (load !== this.loads) return;
       let answer: ApiResponse<ActivitiesWeek> | null = null;
       try {
         answer = await this.httpApiService.get<ApiResponse<ActivitiesWeek>>(

@@ -107,6 +107,34 @@ describe('ClassReservationPage', () => {
     expect(t.requests('POST', 'memberApi/makeBulkReservation')).toHaveLength(1);
   });
 
+  it.each([
+    ['success', { status: 'success' }, 'Ingeschreven', [{ status: 'success' }]],
+    [
+      'a refusal',
+      { status: 'error', data: { errorMessage: 'Vol' } },
+      'Sluit de app en open de app op het opnieuw te proberen. Foutcode: ',
+      [],
+    ],
+  ])(
+    'a weekly reservation answered with %s: its toast, and no calendar event',
+    async (_, answer, text, closed) => {
+      await open();
+      const done = page.storeBulk();
+      expect(page.loading()).toBe(false);
+      const req = t.request('POST', 'memberApi/makeBulkReservation');
+      expect(Object.entries(req.request.body)).toEqual([
+        ['activities_details_id', 4711],
+        ['language', 'en'],
+      ]);
+      req.flush(answer);
+      await done;
+      await t.pass();
+      expect(toastTexts()).toEqual([text]);
+      expect(dismissedWith()).toEqual(closed);
+      expect(calendar.createEvent).not.toHaveBeenCalled();
+    },
+  );
+
   it('tells a first-in wait-list place with its number, and still adds the event', async () => {
     await open();
     const done = page.store();
@@ -164,6 +192,7 @@ describe('ClassReservationPage', () => {
     ]);
     expect(dismissedWith()).toEqual([]);
     expect(toastTexts()).toEqual([]);
+    expect(calendar.createEvent).not.toHaveBeenCalled();
     browserClosed?.();
     expect(dismissedWith()).toEqual([{ status: 'success' }]);
   });
