@@ -29,3 +29,23 @@ export function fakeTabsService() {
 }
 
 export type TabsServiceFake = ReturnType<typeof fakeTabsService>;
+
+/** The Dutch texts of the tab bar and the side menu. */
+export const SHELL_NL = {
+  DASHBOARD_CALENDAR_TITLE: 'Rooster',
+  DASHBOARD_WORKOUT_TITLE: 'Workout',
+  DASHBOARD_DIET_PLAN_TITLE: 'Voeding',
+  DASHBOARD_MY_DATA: 'Mijn Gegevens',
+  DASHBOARD_MESSAGES_TITLE: 'Berichten',
+  DASHBOARD_MY_BILLS_TITLE: 'Rekeningen',
+  DASHBOARD_TROPHIES_TITLE: 'Punten & mijlpalen',
+  DASHBOARD_SHOP_TITLE: 'Shop',
+  DASHBOARD_MEMBERPORTAL: 'Ledenportaal',
+  DASHBOARD_WEBSHOP_TITLE: 'Webshop',
+  DASHBOARD_PUNCHCARDS_TITLE: 'Strippenkaarten',
+  DASHBOARD_FORMS: 'Formulieren',
+  DASHBOARD_INVITE_FRIENDS_TITLE: 'Vriend(in) uitnodigen',
+  DASHBOARD_OTHER: 'Overig',
+  PERMISSIONS: 'Toestemmingen',
+  DASHBOARD_LOGOUT: 'Uitloggen',
+};

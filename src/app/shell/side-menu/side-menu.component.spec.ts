@@ -4,26 +4,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { SideMenuComponent } from './side-menu.component';
 import { AccountSwitcherEntry } from '../../shared/session/models';
 import { NO_PAGES, TabsService } from '../../shared/navigation/tabs.service';
-import { TabsServiceFake, fakeTabsService } from '../../../testing/tabs-service-fake';
-
-const NL = {
-  DASHBOARD_CALENDAR_TITLE: 'Rooster',
-  DASHBOARD_WORKOUT_TITLE: 'Workout',
-  DASHBOARD_DIET_PLAN_TITLE: 'Voeding',
-  DASHBOARD_MY_DATA: 'Mijn Gegevens',
-  DASHBOARD_MESSAGES_TITLE: 'Berichten',
-  DASHBOARD_MY_BILLS_TITLE: 'Rekeningen',
-  DASHBOARD_TROPHIES_TITLE: 'Punten & mijlpalen',
-  DASHBOARD_SHOP_TITLE: 'Shop',
-  DASHBOARD_MEMBERPORTAL: 'Ledenportaal',
-  DASHBOARD_WEBSHOP_TITLE: 'Webshop',
-  DASHBOARD_PUNCHCARDS_TITLE: 'Strippenkaarten',
-  DASHBOARD_FORMS: 'Formulieren',
-  DASHBOARD_INVITE_FRIENDS_TITLE: 'Vriend(in) uitnodigen',
-  DASHBOARD_OTHER: 'Overig',
-  PERMISSIONS: 'Toestemmingen',
-  DASHBOARD_LOGOUT: 'Uitloggen',
-};
+import {
+  SHELL_NL as NL,
+  TabsServiceFake,
+  fakeTabsService,
+} from '../../../testing/tabs-service-fake';
 
 function setup() {
   const tabs = fakeTabsService();
