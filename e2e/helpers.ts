@@ -171,8 +171,14 @@ export async function loginThroughForm(page: Page, email: string, password: stri
  * Logs in through the form (with the page clock installed) and passes the dashboard's late
  * claim of its tab, which would close a menu opened before it.
  */
-export async function loginToDashboard(page: Page, email: string, password: string): Promise<void> {
-  await page.clock.install();
+export async function loginToDashboard(
+  page: Page,
+  email: string,
+  password: string,
+  /** Where the page clock starts; now by default. */
+  time?: Date,
+): Promise<void> {
+  await page.clock.install(time ? { time } : undefined);
   await page.goto('/');
   await loginThroughForm(page, email, password);
   await expect(page).toHaveURL(/\/dashboard$/);

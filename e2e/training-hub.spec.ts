@@ -84,10 +84,17 @@ test.describe('training hub', () => {
       'GET memberApi/measurements/overview?',
     ]);
 
-    // A result opens its sheet over the hub.
+    // A result opens its sheet over the hub at 0.95, without a drag handle.
     await rows.first().click();
-    await expect(page.locator('app-workout-results-details')).toBeVisible();
-    await page.keyboard.press('Escape');
+    const resultSheet = page.locator('ion-modal', {
+      has: page.locator('app-workout-results-details'),
+    });
+    await expect(resultSheet.locator('app-workout-results-details')).toBeVisible();
+    await expect(resultSheet.locator('.modal-handle')).toHaveCount(0);
+    await expect
+      .poll(async () => Math.round((await resultSheet.locator('.modal-wrapper').boundingBox())!.y))
+      .toBe(Math.round(844 * 0.05));
+    await resultSheet.getByRole('button', { name: 'Sluiten' }).click();
     await expect(page.locator('app-workout-results-details')).toHaveCount(0);
 
     // The history sheet of a row: closing it reads the overview again.

@@ -121,7 +121,7 @@ function profile(id, firstname, lastname, extra = {}) {
     postcode: '3511 AB',
     plaats: 'Utrecht',
     lidnr: String(10000 + id),
-    geslacht: 'v',
+    geslacht: 'vrouw',
     geboortedatum: '1990-05-17',
     iban: 'NL91ABNA0417164300',
     bankAccountName: naam,
@@ -155,10 +155,10 @@ function account(key, club, user, session = {}) {
 
 function buildAccounts() {
   const anna = profile(101, 'Anna', 'de Vries');
-  const jeroen = profile(102, 'Jeroen', 'Bakker', { geslacht: 'm' });
-  const mark = profile(103, 'Mark', 'Jansen', { geslacht: 'm' });
+  const jeroen = profile(102, 'Jeroen', 'Bakker', { geslacht: 'man ' });
+  const mark = profile(103, 'Mark', 'Jansen', { geslacht: 'man ' });
   const sanne = profile(104, 'Sanne', 'Visser');
-  const pieter = profile(105, 'Pieter', 'Smit', { geslacht: 'm' });
+  const pieter = profile(105, 'Pieter', 'Smit', { geslacht: 'man ' });
   // The same people, registered a second time at another club.
   const annaGolf = profile(106, 'Anna', 'Bos-de Vries', { logo_s3_url: '' });
   const sanneNoord = profile(107, 'Sanne', 'Visser-Mulder');
@@ -316,7 +316,8 @@ export function sessionRecord(acc, currentBrancheId) {
     registrationFormsDiscount: [
       { id: 1, name: 'Introduceer een vriend', url: `${ORIGIN}/web/forms/1` },
     ],
-    memberSettings: [
+    // What this account saved last (memberApi/updateSettings), else the demo defaults.
+    memberSettings: acc.memberSettings ?? [
       { name: 'addReservationsToCalendar', value: '1' },
       { name: 'promptIban', value: '0' },
     ],

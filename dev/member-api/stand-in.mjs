@@ -9,6 +9,7 @@ import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } fro
 import * as agendaFacilities from './handlers/agenda-facilities.mjs';
 import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
+import * as agendaReservations from './handlers/agenda-reservations.mjs';
 import * as trainingHub from './handlers/training-hub.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
@@ -18,6 +19,7 @@ import { barcodePng, png, svgPicture } from './pictures.mjs';
 // One entry per handlers file (one file per subsystem).
 const HANDLER_FILES = [
   { name: 'handlers/shell.mjs', ...shell },
+  { name: 'handlers/agenda-reservations.mjs', ...agendaReservations },
   { name: 'handlers/agenda-facilities.mjs', ...agendaFacilities },
   { name: 'handlers/agenda-classes.mjs', ...agendaClasses },
   { name: 'handlers/training-measurements.mjs', ...trainingMeasurements },

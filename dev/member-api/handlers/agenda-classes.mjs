@@ -113,6 +113,29 @@ function bookedOccurrence(body) {
   return found && (body?.date === undefined || body.date === found.date) ? found : null;
 }
 
+/**
+ * The member's classes from `startDate` to `endDate` (both "yyyy-MM-dd", inclusive) in the
+ * form of memberApi/myReservations: booked occurrences, and wait-list places with the moment
+ * of joining (taken as the class start; the demo keeps no other).
+ */
+export function classReservationsOf(state, session, startDate, endDate) {
+  const mine = bookingsOf(state, session);
+  const reservations = [];
+  const queue = [];
+  for (let date = startDate; date <= endDate; date = addDays(date, 1)) {
+    const weekday = parseDay(date).getUTCDay();
+    for (const lesson of Object.values(classPattern).flat()) {
+      if (!lesson.days.includes(weekday)) continue;
+      const record = occurrence(lesson, date, mine);
+      if (record.reserved) reservations.push(record);
+      else if (record.onReservationQueue) {
+        queue.push({ activity: record, checkin: { datetime: `${date} ${lesson.start_time}:00` } });
+      }
+    }
+  }
+  return { reservations, queue };
+}
+
 export const routes = {
   'GET memberApi/activitiesWeek': ({ query, session, state }) => {
     const first = query.get('date');

@@ -73,7 +73,8 @@ export class CalendarApiService {
     if (!(await this.hasPermission())) await this.requestPermission();
   }
 
-  private hasPermission(): Promise<boolean> {
+  /** Whether the app may use the phone's calendar now; never asks. */
+  hasPermission(): Promise<boolean> {
     return this.calendar.hasReadWritePermission().catch(() => false);
   }
 

@@ -1,19 +1,115 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
-import { HeaderComponent } from '../../shared/header/header.component';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess } from '../../shared/api/success';
+import { ToastService } from '../../shared/feedback/toast.service';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { ApiResponse } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { CalendarApiService } from '../calendar-api.service';
+import {
+  ReservationSettings,
+  SettingSwitch,
+  cacheAfterSave,
+  noSettings,
+  settingsFromCache,
+  showsShareGroup,
+  toggled,
+  updateSettingsBody,
+} from './permissions.rules';
 
-/** Not built yet: shows its header only. */
+/** The detail rows under the share switch, in the order shown. */
+const DETAILS: readonly { name: SettingSwitch; text: string }[] = [
+  { name: 'shareReservationDetailsFirstname', text: 'MEMBER_SETTINGS_SHARE_RESERVATION_FIRSTNAME' },
+  { name: 'shareReservationDetailsLastname', text: 'MEMBER_SETTINGS_SHARE_RESERVATION_LASTNAME' },
+  { name: 'shareReservationDetailsPhoto', text: 'MEMBER_SETTINGS_SHARE_RESERVATION_PHOTO' },
+];
+
+/** Reservation settings: phone-calendar entries and what other members see of me. */
 @Component({
   selector: 'app-permissions',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="PERMISSIONS"></app-header></ion-content>`,
+  imports: [SharedModule],
+  templateUrl: './permissions.page.html',
+  styleUrl: './permissions.page.scss',
 })
-export class PermissionsPage {
+export class PermissionsPage implements OnInit {
   readonly tabsService = inject(TabsService);
+  readonly httpApiService = inject(HttpApiService);
+  readonly storage = inject(StorageService);
+  readonly calendarApiService = inject(CalendarApiService);
+  private readonly translate = inject(TranslateService);
+  private readonly toast = inject(ToastService);
 
-  ionViewDidEnter(): void {
+  readonly details = DETAILS;
+  readonly settings = signal<ReservationSettings>(noSettings());
+  readonly showMemberDataOnReservations = signal(false);
+  /** The phone's calendar permission is being asked. */
+  readonly asking = signal(false);
+  readonly saving = signal(false);
+
+  private savedText = '';
+
+  constructor() {
+    addIcons({ checkbox, squareOutline });
     this.tabsService.showTabs(true);
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.storage.create();
+    const text = firstValueFrom(this.translate.get('MEMBER_SETTINGS_SHARE_RESERVATION_SAVE')).then(
+      (t: string) => (this.savedText = t),
+    );
+    const params = this.storage.tryGet('accountsParameters').then((read) => {
+      if (read && showsShareGroup(read.value)) this.showMemberDataOnReservations.set(true);
+    });
+    const cached = this.storage.tryGet('memberSettings').then((read) => {
+      if (read) this.settings.update((s) => settingsFromCache(read.value, s));
+    });
+    await Promise.all([text, params, cached]);
+  }
+
+  toggleSettings(name: SettingSwitch): void {
+    this.settings.update((s) => toggled(s, name));
+  }
+
+  /** On only once the phone lets the app use its calendar; off at once. */
+  async toggleSettingsCalendar(name: SettingSwitch): Promise<void> {
+    if (this.settings()[name]) {
+      this.toggleSettings(name);
+      return;
+    }
+    await whileBusy(this.asking, async () => {
+      // checkPermission answers for the moment before it asked, so a fresh grant is read again.
+      const allowed =
+        (await this.calendarApiService.checkPermission()) ||
+        (await this.calendarApiService.hasPermission());
+      if (allowed && !this.settings()[name]) this.toggleSettings(name);
+    });
+  }
+
+  async updatePermissionSettings(): Promise<void> {
+    await whileBusy(this.saving, async () => {
+      const settings = this.settings();
+      let answer: ApiResponse | undefined;
+      try {
+        answer = await this.httpApiService.post<ApiResponse>(
+          'memberApi/updateSettings',
+          updateSettingsBody(settings),
+        );
+      } catch {
+        return;
+      }
+      if (!isSuccess(answer)) return;
+      void this.toast.present(this.savedText);
+      const read = await this.storage.tryGet('memberSettings');
+      // Without the cached list the write would drop its other settings.
+      if (read) void this.storage.set('memberSettings', cacheAfterSave(read.value, settings));
+    });
   }
 }

@@ -1,27 +1,171 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
 
-import { HeaderComponent } from '../../shared/header/header.component';
+import { HttpApiService } from '../../shared/api/http-api.service';
+import { isSuccess } from '../../shared/api/success';
+import { today } from '../../shared/dates/date-time';
+import { WeekStripComponent } from '../../shared/dates/week-strip.component';
+import { buildWeek, nextWeek, previousWeek } from '../../shared/dates/week-strip';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { ApiResponse } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { agendaReservationSheet } from '../agenda-reservation/agenda-reservation.page';
+import { classReservationModalOptions } from '../class-reservation/class-reservation.page';
+import { RESERVATIONS_LOAD_DELAY_MS } from './reservations.delays';
+import {
+  ListedClass,
+  ListedFacility,
+  ListedReservation,
+  MyReservations,
+} from './reservations.models';
+import {
+  entryColour,
+  facilitySheetInputs,
+  firstRowOfDay,
+  mergeReservations,
+  myReservationsPath,
+  rowSubtitle,
+} from './reservations.rules';
 
-/** Not built yet: shows its header only. */
+/** How far a chosen day's first row scrolls, in ms. */
+const SCROLL_MS = 300;
+
+/** Everything the member holds in one week: classes, facility blocks and wait-list places. */
 @Component({
   selector: 'app-reservations',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content
-    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
-  ></ion-content>`,
+  imports: [SharedModule, IonBadge, WeekStripComponent, BusyComponent, EmptyListComponent],
+  templateUrl: './reservations.page.html',
+  styleUrl: './reservations.page.scss',
 })
-export class ReservationsPage {
+export class ReservationsPage implements OnInit {
+  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
-  readonly group = SCHEDULE_TABS;
+  readonly storage = inject(StorageService);
+  private readonly modalController = inject(ModalController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly timers = pageTimers();
+  private readonly content = viewChild(IonContent);
 
-  ionViewWillEnter(): void {
-    this.tabsService.enterSubTab(SCHEDULE_TABS, 'reservations');
+  readonly group = SCHEDULE_TABS;
+  readonly activeTab = 'reservations';
+  readonly activeParentTab = 'calendar';
+
+  readonly dates = signal<string[]>([]);
+  readonly selectedDate = signal('');
+  readonly reservations = signal<ListedReservation[]>([]);
+  readonly loading = signal(false);
+  /** A booking sheet is open (or opening): further taps wait for it. */
+  readonly sheetOpen = signal(false);
+
+  readonly rows = computed(() =>
+    this.reservations().map((entry) => ({
+      entry,
+      subtitle: rowSubtitle(entry),
+      color: entryColour(entry.color),
+    })),
+  );
+
+  /** Bumped by every load; an answer of an older load is dropped. */
+  private loadRun = 0;
+
+  constructor() {
+    addIcons({ calendarOutline });
   }
 
-  ionViewDidEnter(): void {
+  async ngOnInit(): Promise<void> {
+    const week = buildWeek(today());
+    this.dates.set(week.dates);
+    this.selectedDate.set(week.selectedDate);
+    await this.storage.create();
+  }
+
+  ionViewWillEnter(): void {
     this.tabsService.showTabs(true);
+    this.tabsService.enterSubTab(SCHEDULE_TABS, this.activeTab);
+    this.timers.after(RESERVATIONS_LOAD_DELAY_MS, () => void this.getReservations());
+  }
+
+  async getReservations(): Promise<void> {
+    const run = ++this.loadRun;
+    this.loading.set(true);
+    this.reservations.set([]);
+    let list: ListedReservation[] = [];
+    try {
+      const answer = await this.httpApiService.get<ApiResponse<MyReservations>>(
+        myReservationsPath(this.dates()),
+      );
+      if (isSuccess(answer)) list = mergeReservations(answer.data);
+    } catch {
+      // No answer: the week shows as empty.
+    }
+    if (run !== this.loadRun) return;
+    this.reservations.set(list);
+    this.loading.set(false);
+  }
+
+  prevWeek(): void {
+    this.step(previousWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+  }
+
+  nextWeek(): void {
+    this.step(nextWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+  }
+
+  private step(week: { dates: string[]; selectedDate: string }): void {
+    this.dates.set(week.dates);
+    this.selectedDate.set(week.selectedDate);
+    void this.getReservations();
+  }
+
+  /** Selects the day and brings its first row to the top; a day without rows stays put. */
+  async chooseDate(day: string): Promise<void> {
+    this.selectedDate.set(day);
+    const index = firstRowOfDay(this.reservations(), day);
+    const row = this.host.querySelectorAll<HTMLElement>('.reservation-row')[index];
+    const content = this.content();
+    if (index < 0 || !row || !content) return;
+    const scroller = await content.getScrollElement();
+    const top =
+      row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await content.scrollToPoint(0, top, SCROLL_MS);
+  }
+
+  openModal(entry: ListedReservation): Promise<void> {
+    return entry.reservationType === 'facility'
+      ? this.openAgendaPage(entry)
+      : this.openReservationPage(entry);
+  }
+
+  async openReservationPage(entry: ListedClass): Promise<void> {
+    await this.openSheet(classReservationModalOptions(entry));
+  }
+
+  async openAgendaPage(entry: ListedFacility): Promise<void> {
+    await this.openSheet(agendaReservationSheet(facilitySheetInputs(entry)));
+  }
+
+  /** Opens a booking sheet; reloads the week when it changed a booking, then shows the tabs. */
+  private async openSheet(options: ModalOptions): Promise<void> {
+    await whileBusy(this.sheetOpen, async () => {
+      try {
+        const modal = await this.modalController.create(options);
+        await modal.present();
+        const { data } = await modal.onDidDismiss<{ status?: string }>();
+        if (data?.status === 'success') void this.getReservations();
+      } finally {
+        this.tabsService.showTabs(true);
+      }
+    });
   }
 }

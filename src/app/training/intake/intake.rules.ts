@@ -133,13 +133,9 @@ export function generateFormGroupConfig(
   return config;
 }
 
-/**
- * "m" for a man, "v" for everyone else. The record may hold "man" or its short form "m", in
- * either case and with blanks around it; the select offers "man".
- */
+/** "m" for "man", "v" for every other value; the member record may hold "man " with a blank. */
 export function genderAnswer(value: unknown): 'm' | 'v' {
-  const text = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  return text === 'man' || text === 'm' ? 'm' : 'v';
+  return typeof value === 'string' && value.trim() === 'man' ? 'm' : 'v';
 }
 
 /** The answer of one control. */

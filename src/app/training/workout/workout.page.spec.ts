@@ -6,6 +6,7 @@ import { HealthPluginService } from '../health-plugin.service';
 import { MeasurementAddPage } from '../measurement-add/measurement-add.page';
 import { MeasurementDetailsPage } from '../measurement-details/measurement-details.page';
 import { SyncedMeasurement } from '../measurement.models';
+import { WorkoutResultsDetailsPage } from '../workout-results-details/workout-results-details.page';
 import { WORKOUT_LOAD_DELAY_MS } from './workout.delays';
 import { WorkoutPage } from './workout.page';
 
@@ -209,6 +210,19 @@ describe('WorkoutPage', () => {
       expect(t.page.linking()).toBe(false);
       expect(t.health.loadMeasurements).not.toHaveBeenCalled();
     });
+  });
+
+  it('opens a result row at 0.95 as the result sheet, without a list of stops', async () => {
+    const t = await setup();
+    await t.start();
+    const [result] = t.page.lastResults();
+    await t.page.showWorkoutDetails(result);
+    expect(t.modals[0]).toMatchObject({
+      component: WorkoutResultsDetailsPage,
+      componentProps: { challengeResult: result },
+      initialBreakpoint: 0.95,
+    });
+    expect(t.modals[0].breakpoints).toBeUndefined();
   });
 
   describe('the measurement sheets', () => {
