@@ -84,16 +84,19 @@ test.describe('training hub', () => {
       'GET memberApi/measurements/overview?',
     ]);
 
-    // A result opens its sheet over the hub at 0.95, without a drag handle.
+    // A result opens its sheet over the hub at 0.95.
     await rows.first().click();
     const resultSheet = page.locator('ion-modal', {
       has: page.locator('app-workout-results-details'),
     });
     await expect(resultSheet.locator('app-workout-results-details')).toBeVisible();
-    await expect(resultSheet.locator('.modal-handle')).toHaveCount(0);
     await expect
-      .poll(async () => Math.round((await resultSheet.locator('.modal-wrapper').boundingBox())!.y))
-      .toBe(Math.round(844 * 0.05));
+      .poll(() =>
+        resultSheet.evaluate((modal) =>
+          (modal as unknown as { getCurrentBreakpoint(): Promise<number> }).getCurrentBreakpoint(),
+        ),
+      )
+      .toBe(0.95);
     await resultSheet.getByRole('button', { name: 'Sluiten' }).click();
     await expect(page.locator('app-workout-results-details')).toHaveCount(0);
 

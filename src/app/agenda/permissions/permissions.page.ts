@@ -53,7 +53,7 @@ export class PermissionsPage implements OnInit {
   readonly asking = signal(false);
   readonly saving = signal(false);
 
-  private savedText = '';
+  MEMBER_SETTINGS_SHARE_RESERVATION_SAVE = '';
 
   constructor() {
     addIcons({ checkbox, squareOutline });
@@ -63,7 +63,7 @@ export class PermissionsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.storage.create();
     const text = firstValueFrom(this.translate.get('MEMBER_SETTINGS_SHARE_RESERVATION_SAVE')).then(
-      (t: string) => (this.savedText = t),
+      (t: string) => (this.MEMBER_SETTINGS_SHARE_RESERVATION_SAVE = t),
     );
     const params = this.storage.tryGet('accountsParameters').then((read) => {
       if (read && showsShareGroup(read.value)) this.showMemberDataOnReservations.set(true);
@@ -106,10 +106,14 @@ export class PermissionsPage implements OnInit {
         return;
       }
       if (!isSuccess(answer)) return;
-      void this.toast.present(this.savedText);
+      void this.presentToast(this.MEMBER_SETTINGS_SHARE_RESERVATION_SAVE);
       const read = await this.storage.tryGet('memberSettings');
       // Without the cached list the write would drop its other settings.
       if (read) void this.storage.set('memberSettings', cacheAfterSave(read.value, settings));
     });
+  }
+
+  presentToast(text: string): Promise<void> {
+    return this.toast.present(text);
   }
 }

@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { ReservationsPage } from './reservations.page';
 
+/** SharedModule keeps every date on the page Dutch, whatever the app language. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ReservationsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: ReservationsPage }])],
 })
 export class ReservationsPageModule {}

@@ -31,7 +31,7 @@ import {
   storeBody,
   valueLabel,
 } from './measurement-add.rules';
-import { MonthToggleNameDirective } from './month-toggle-name.directive';
+import { CalendarA11yDirective } from './calendar-a11y.directive';
 
 /**
  * How the hub and the dashboard open the sheet: stops at 0 (dragged closed) and full height,
@@ -64,7 +64,7 @@ export function measurementAddSheetOptions(label: string): ModalOptions {
     TranslatePipe,
     SafeHtmlDirective,
     BusyComponent,
-    MonthToggleNameDirective,
+    CalendarA11yDirective,
   ],
   templateUrl: './measurement-add.page.html',
   styleUrl: './measurement-add.page.scss',

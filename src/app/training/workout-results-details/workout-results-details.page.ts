@@ -27,13 +27,13 @@ import {
   storedSets,
 } from './workout-results-details.rules';
 
-/** Opening height of the result sheet. */
+/** Opening height of the result sheet, its one stop. */
 export const RESULT_SHEET_BREAKPOINT = 0.95;
 
 /**
- * How every opener shows a stored workout: opened at 0.95 with the workout as
- * `challengeResult`, its `created_at` already with a "T" between date and time. Without a list
- * of stops the kit gives it no drag handle and no stops to drag between.
+ * How every opener shows a stored workout: as a sheet at 0.95 with the workout as
+ * `challengeResult`, its `created_at` already with a "T" between date and time. Given only an
+ * opening height, a sheet has that height as its one stop.
  */
 export function resultSheetOptions(challengeResult: ChallengeResult): ModalOptions {
   const title = typeof challengeResult.name === 'string' ? challengeResult.name.trim() : '';
@@ -41,7 +41,8 @@ export function resultSheetOptions(challengeResult: ChallengeResult): ModalOptio
     component: WorkoutResultsDetailsPage,
     componentProps: { challengeResult },
     initialBreakpoint: RESULT_SHEET_BREAKPOINT,
-    // The list scrolls inside the part of the screen the sheet covers.
+    breakpoints: [RESULT_SHEET_BREAKPOINT],
+    // The list scrolls inside the sheet at its one stop.
     expandToScroll: false,
     ...(title ? { htmlAttributes: { 'aria-label': title } } : {}),
   };

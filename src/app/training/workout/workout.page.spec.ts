@@ -212,7 +212,7 @@ describe('WorkoutPage', () => {
     });
   });
 
-  it('opens a result row at 0.95 as the result sheet, without a list of stops', async () => {
+  it('opens a result row as the result sheet with 0.95 as its one stop', async () => {
     const t = await setup();
     await t.start();
     const [result] = t.page.lastResults();
@@ -221,8 +221,8 @@ describe('WorkoutPage', () => {
       component: WorkoutResultsDetailsPage,
       componentProps: { challengeResult: result },
       initialBreakpoint: 0.95,
+      breakpoints: [0.95],
     });
-    expect(t.modals[0].breakpoints).toBeUndefined();
   });
 
   describe('the measurement sheets', () => {
