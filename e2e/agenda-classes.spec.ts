@@ -27,7 +27,7 @@ const SPINNING = occurrence(16);
 
 const calendarPage = (page: Page) => page.locator('app-calendar');
 const row = (page: Page, name: string) =>
-  calendarPage(page).locator('ion-item.class-row', { hasText: name });
+  calendarPage(page).locator('.class-row', { hasText: name });
 const badge = (page: Page, name: string) => row(page, name).locator('.badge');
 const sheet = (page: Page) =>
   page.locator('ion-modal', { has: page.locator('app-class-reservation') });
@@ -99,7 +99,7 @@ test.describe('class schedule and booking sheet', () => {
     await expect(calendarPage(page).locator('.month-heading')).toHaveText('maart 2025');
     await expect(calendarPage(page).locator('.strip-heading')).toHaveText('Maandag, 03 maart');
 
-    await expect(calendarPage(page).locator('.class-row h3')).toHaveText([
+    await expect(calendarPage(page).locator('.class-row .class-name')).toHaveText([
       'Bootcamp',
       'Yoga',
       'Pilates',
@@ -109,7 +109,7 @@ test.describe('class schedule and booking sheet', () => {
       'Kickboksen',
       'HIIT',
     ]);
-    await expect(row(page, 'Pilates').locator('p')).toHaveText('10:30 - 11:30');
+    await expect(row(page, 'Pilates').locator('.class-time')).toHaveText('10:30 - 11:30');
     await expect(badge(page, 'Pilates')).toHaveClass(/badge-full/);
     await expect(badge(page, 'Pilates')).toHaveText('10 / 10');
     await expect(badge(page, 'Vrij zwemmen')).toHaveText('Onbeperkt');

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarClearOutline, checkmark } from 'ionicons/icons';
@@ -25,8 +25,7 @@ import { WEEK_LOAD_DELAY_MS } from './calendar.delays';
 import { ActivitiesWeek, ActivityDay, Schedule } from './calendar.models';
 import {
   NO_SCHEDULE,
-  activitiesOfDay,
-  badge,
+  classRowsOfDay,
   hasActivitiesOnDay,
   inPast,
   primarySchedule,
@@ -45,6 +44,8 @@ import {
   ],
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
+  // All state is in signals: a busy day of rows is checked only when they change.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CalendarPage {
   readonly httpApiService = inject(HttpApiService);
@@ -69,14 +70,9 @@ export class CalendarPage {
   private ready: Promise<void> = Promise.resolve();
   private loads = 0;
 
-  readonly rows = computed(() => {
-    const now = this.shownAt();
-    return activitiesOfDay(this.calendar(), this.selectedDate()).map((activity) => ({
-      activity,
-      badge: badge(activity),
-      past: inPast(activity.date, activity.start_time, now),
-    }));
-  });
+  readonly rows = computed(() =>
+    classRowsOfDay(this.calendar(), this.selectedDate(), this.shownAt()),
+  );
   readonly showEmpty = computed(
     () => !this.loading() && !this.checkIfThereAreAnyActivitiesOnCurrentSelectedDay(),
   );

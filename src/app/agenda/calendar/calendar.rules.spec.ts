@@ -1,8 +1,8 @@
 import { Activity } from '../class-reservation/class-reservation.models';
 import { ActivityDay } from './calendar.models';
 import {
-  activitiesOfDay,
   badge,
+  classRowsOfDay,
   hasActivitiesOnDay,
   inPast,
   primarySchedule,
@@ -61,12 +61,56 @@ describe('schedule week', () => {
   ];
 
   it('lists every entry of the day in answer order', () => {
-    expect(activitiesOfDay(week, '2024-12-28').map((a) => a.name)).toEqual([
-      'Spinning',
-      'Yoga',
-      'Late',
+    const names = (day: string) =>
+      classRowsOfDay(week, day, new Date(2024, 11, 28, 10, 0)).map((r) => r.activity.name);
+    expect(names('2024-12-28')).toEqual(['Spinning', 'Yoga', 'Late']);
+    expect(names('2024-12-31')).toEqual([]);
+  });
+
+  it('works out each row once: dot, started, badge classes faded only when started, texts', () => {
+    const at = (start_time: string, patch: Partial<Activity> = {}): Activity => ({
+      ...free,
+      date: '2024-12-28',
+      start_time,
+      color: 'f59e0b',
+      ...patch,
+    });
+    const started = at('09:59');
+    const rows = classRowsOfDay(
+      [
+        {
+          date: '2024-12-28',
+          activities: [
+            started,
+            at('10:01'),
+            at('11:00', { reserved: undefined }),
+            at('12:00', { reserved: true }),
+            at('13:00', { onReservationQueue: true, queue_type: 'first_in', positionOnQueue: 3 }),
+            at('14:00', { onReservationQueue: true, queue_type: 'random' }),
+            at('15:00', { reservation_limit: 0 }),
+          ],
+        },
+      ],
+      '2024-12-28',
+      new Date(2024, 11, 28, 10, 0),
+    );
+    expect(rows[0]).toEqual({
+      activity: started,
+      badge: { kind: 'open', text: '9 / 10' },
+      past: true,
+      badgeClass: 'badge badge-open faded',
+      badgeText: '9 / 10',
+      badgeNote: '',
+      dot: '#f59e0b',
+    });
+    expect(rows.slice(1).map((r) => [r.past, r.badgeClass, r.badgeText, r.badgeNote])).toEqual([
+      [false, 'badge badge-open', '9 / 10', ''],
+      [false, '', '', ''],
+      [false, 'badge badge-reserved', '', ''],
+      [false, 'badge badge-queue', '3', 'CALENDAR_RESERVED_QUEUE_BUTTON'],
+      [false, 'badge badge-queue', '', 'CALENDAR_RESERVED_QUEUE_BUTTON'],
+      [false, 'badge badge-unlimited', '', 'ACTIVITIES_NO_LIMIT'],
     ]);
-    expect(activitiesOfDay(week, '2024-12-31')).toEqual([]);
   });
 
   it.each([

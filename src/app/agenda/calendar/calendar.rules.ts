@@ -20,9 +20,47 @@ export function weekPath(schedule: Schedule, firstDay: string): string {
   return `memberApi/activitiesWeek?schedulesId=${schedule.id ?? ''}&date=${firstDay}`;
 }
 
-/** The classes of every answer day dated `day`, in answer order. */
-export function activitiesOfDay(calendar: readonly ActivityDay[], day: string): Activity[] {
-  return calendar.filter((d) => d.date === day).flatMap((d) => asList<Activity>(d.activities));
+/** One class row of the schedule, worked out once per answer. */
+export interface ClassRow {
+  activity: Activity;
+  badge: Badge;
+  /** Started when the answer arrived: the row is no button and its badge is faded. */
+  past: boolean;
+  /** The badge's classes: its colour, and `faded` for a started class. */
+  badgeClass: string;
+  /** The badge's large text: the counts, or the wait-list place. */
+  badgeText: string;
+  /** Translation key of the badge's small text. */
+  badgeNote: string;
+  /** The dot's colour. */
+  dot: string;
+}
+
+/**
+ * The rows of the answer's classes dated `day`, in answer order; `now` decides which classes
+ * have started. Worked out once per answer and day, so the template only reads them.
+ */
+export function classRowsOfDay(
+  calendar: readonly ActivityDay[],
+  day: string,
+  now: Date,
+): ClassRow[] {
+  return calendar
+    .filter((d) => d.date === day)
+    .flatMap((d) => asList<Activity>(d.activities))
+    .map((activity) => {
+      const b = badge(activity);
+      const past = inPast(activity.date, activity.start_time, now);
+      return {
+        activity,
+        badge: b,
+        past,
+        // No badge: an empty span without a class, so it draws nothing.
+        badgeClass: b ? `badge badge-${b.kind}${past ? ' faded' : ''}` : '',
+        ...badgeTexts(b),
+        dot: `#${activity.color ?? ''}`,
+      };
+    });
 }
 
 /**
@@ -65,4 +103,16 @@ export function badge(a: Activity): Badge {
   if (!(limit >= 1) || Number.isNaN(taken)) return null;
   const text = `${a.nrOfReservations ?? ''} / ${limit}`;
   return taken >= limit ? { kind: 'full', text } : { kind: 'open', text };
+}
+
+const BADGE_NOTES: Partial<Record<NonNullable<Badge>['kind'], string>> = {
+  queue: 'CALENDAR_RESERVED_QUEUE_BUTTON',
+  unlimited: 'ACTIVITIES_NO_LIMIT',
+};
+
+function badgeTexts(b: Badge): { badgeText: string; badgeNote: string } {
+  let badgeText = '';
+  if (b?.kind === 'queue') badgeText = b.position === null ? '' : String(b.position);
+  else if (b?.kind === 'full' || b?.kind === 'open') badgeText = b.text;
+  return { badgeText, badgeNote: (b && BADGE_NOTES[b.kind]) ?? '' };
 }
