@@ -239,6 +239,18 @@ test.describe('news flash', () => {
     });
   }
 
+  test('the news flash hides while the keyboard is up and shows again after it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const card = loginPage(page).locator('ion-card', { hasText: 'Welkom in de nieuwe app' });
+    await expect(card).toBeVisible();
+    await loginPage(page).getByLabel('E-mail', { exact: true }).focus();
+    await expect(card).toBeHidden();
+    await loginPage(page).getByLabel('E-mail', { exact: true }).blur();
+    await expect(card).toBeVisible();
+  });
+
   test('opens the start-up news item as a sheet and registers it as shown', async ({
     page,
     request,

@@ -12,7 +12,9 @@
  *   t.none('GET', 'memberApi/me');           // no such request is open
  *   t.leave(); t.destroy();                  // ionViewWillLeave (also clears page timers), ngOnDestroy
  *   t.render(NewsdetailsPage, { news });     // drawn with its template, inputs set like a sheet's
- *   t.slowRead('usersToken', 1000);          // the next read of that key takes that long
+ *   t.slowRead('usersToken', 1000);          // the next store-fake read of that key takes that long
+ *   t.slowRebuild(400);                      // the next header rebuild takes that much longer
+ *   await t.storeSettled();                  // store writes issued so far have reached t.store
  *   t.store (data, log, sets(), failNext), t.alerts, t.toasts, t.modals, t.navigations, t.opened
  *
  * The clock is faked from `pageHarness()` on and real again after the test.
@@ -39,7 +41,9 @@ import nl from '../assets/i18n/nl.json';
 import { environment } from '../environments/environment';
 import { AlertOptions, AlertService } from '../app/shared/feedback/alert.service';
 import { TOAST_DURATION_MS, ToastService } from '../app/shared/feedback/toast.service';
+import { HttpApiService } from '../app/shared/api/http-api.service';
 import { InAppBrowserService } from '../app/shared/platform/in-app-browser.service';
+import { StorageService } from '../app/shared/store/storage.service';
 import { apiTestProviders } from './providers';
 import { StoreFake } from './store-fake';
 
@@ -203,6 +207,11 @@ export function pageHarness(options: HarnessOptions = {}) {
       return vi.advanceTimersByTimeAsync(ms).then(() => undefined);
     },
 
+    /** Settles once the store work issued so far has reached the store fake. */
+    storeSettled(): Promise<void> {
+      return TestBed.inject(StorageService).settled();
+    },
+
     /** Makes the next read of one key take `ms`; later store operations queue behind it. */
     slowRead(key: string, ms: number): void {
       const get = store.get.bind(store);
@@ -212,6 +221,15 @@ export function pageHarness(options: HarnessOptions = {}) {
         slow = false;
         return new Promise((resolve) => setTimeout(() => resolve(get(k)), ms));
       };
+    },
+
+    /** Makes the next header rebuild take `ms` before it reads the store. */
+    slowRebuild(ms: number): void {
+      const api = TestBed.inject(HttpApiService);
+      const rebuild = api.ngOnInit.bind(api);
+      vi.spyOn(api, 'ngOnInit').mockImplementationOnce(() =>
+        new Promise<void>((resolve) => setTimeout(resolve, ms)).then(rebuild),
+      );
     },
 
     /** The one open request of this method and path (relative to the member-API base). */

@@ -41,6 +41,7 @@ describe('SessionService', () => {
     expect(await loaded).toEqual(data);
     expect(await storage.get('unreadMessages')).toBe(120);
     expect(await storage.get('level')).toBe('member');
+    await storage.settled();
     const sets = engine.log.filter((l) => l.startsWith('set '));
     expect(sets[0]).toBe('set level');
     expect(sets[36]).toBe('set currentBrancheId');
@@ -129,12 +130,7 @@ describe('SessionService.switchToken and logout', () => {
     await pass(299);
     http.expectNone(environment.URL + 'memberApi/me');
     expect(token()).toBe('tok-new');
-    expect(engine.log.slice(0, 4)).toEqual([
-      'set usersName',
-      'set usersToken',
-      'set level',
-      'get usersToken',
-    ]);
+    expect(engine.log.slice(0, 3)).toEqual(['set usersName', 'set usersToken', 'set level']);
     await pass(1);
     const request = me();
     expect(request.request.headers.get('Zarn-Token')).toBe('tok-new');

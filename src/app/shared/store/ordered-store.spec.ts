@@ -3,7 +3,7 @@ import { OrderedStore } from './ordered-store';
 
 describe('OrderedStore', () => {
   it('applies unawaited operations in issue order although the engine finishes them out of order', async () => {
-    const engine = new StoreFake(OUT_OF_ORDER);
+    const engine = new StoreFake(OUT_OF_ORDER, { old: 'kept', gone: 'x' });
     const store = new OrderedStore(engine);
 
     void store.set('k', 1);
@@ -11,30 +11,52 @@ describe('OrderedStore', () => {
     const afterTwoWrites = store.get('k');
     void store.remove('k');
     const afterRemove = store.get('k');
+    const untouched = store.get('old');
     void store.set('a', { list: [] });
     void store.set('b', false);
     void store.clear();
     const afterClear = store.get('a');
+    const goneAfterClear = store.get('gone');
     void store.set('c', 'x');
     const last = store.get('c');
 
     expect(await afterTwoWrites).toBe(2);
     expect(await afterRemove).toBeNull();
+    expect(await untouched).toBe('kept');
     expect(await afterClear).toBeNull();
+    expect(await goneAfterClear).toBeNull();
     expect(await last).toBe('x');
+    await store.settled();
+    // Keys written in this run are read from the store's own copy; the rest from the engine.
     expect(engine.log).toEqual([
       'set k',
       'set k',
-      'get k',
       'remove k',
-      'get k',
+      'get old',
       'set a',
       'set b',
       'clear',
       'get a',
+      'get gone',
       'set c',
-      'get c',
     ]);
+    expect([...engine.data]).toEqual([['c', 'x']]);
+  });
+
+  it('answers a read of a key written in this run at once, with a copy of what was written', async () => {
+    const engine = new StoreFake([50]);
+    const store = new OrderedStore(engine);
+    const written = { list: [1] };
+    void store.set('k', written);
+    written.list.push(2);
+    let read: unknown;
+    void store.get('k').then((value) => (read = value));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(read).toEqual({ list: [1] });
+    (read as { list: number[] }).list.push(3);
+    expect(await store.get('k')).toEqual({ list: [1] });
+    expect(engine.log).toEqual([]);
   });
 
   it('keeps values exactly as stored: empty lists, false and null', async () => {
@@ -53,11 +75,12 @@ describe('OrderedStore', () => {
     const store = new OrderedStore(engine);
     engine.failNext = 'set';
     await expect(store.set('k', 1)).resolves.toBeUndefined();
+    expect(await store.get('k')).toBe(1);
     engine.failNext = 'get';
-    const failedRead = store.get('k');
-    void store.set('k', 3);
+    const failedRead = store.get('other');
+    void store.set('other', 3);
     await expect(failedRead).rejects.toThrow('read failed');
-    expect(await store.get('k')).toBe(3);
+    expect(await store.get('other')).toBe(3);
   });
 
   it('tryGet wraps a read that succeeded, null included, and gives undefined for a failed one', async () => {

@@ -70,9 +70,6 @@ describe('ChooseAccountPage', () => {
       'set usersToken',
       'set accountsName',
     ]);
-    expect(t.store.log.indexOf('get usersToken')).toBeGreaterThan(
-      t.store.log.indexOf('set usersToken'),
-    );
     expect(t.store.data.get('usersName')).toBe('Sam de Jong');
     expect(t.store.data.get('accountsName')).toBe('Fitness Zuid');
 
@@ -105,7 +102,7 @@ describe('ChooseAccountPage', () => {
   it('waits for the rebuilt headers when they take longer than the delay', async () => {
     const t = setup();
     await t.page.ngOnInit();
-    t.slowRead('usersToken', CHOOSE_ACCOUNT_LOAD_DELAY_MS * 4);
+    t.slowRebuild(CHOOSE_ACCOUNT_LOAD_DELAY_MS * 4);
     void t.page.loginAsMember(NOORD);
     await vi.advanceTimersByTimeAsync(CHOOSE_ACCOUNT_LOAD_DELAY_MS * 4 - 1);
     t.none('GET', 'memberApi/me');

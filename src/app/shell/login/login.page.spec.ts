@@ -87,9 +87,6 @@ describe('LoginPage', () => {
         'set login',
         'set language',
       ]);
-      expect(t.store.log.lastIndexOf('get usersToken')).toBeGreaterThan(
-        t.store.log.indexOf('set usersToken'),
-      );
       expect(t.store.data.get('language')).toBe('nl');
       expect(t.store.data.get('login')).toBe(true);
       expect(t.page.loading()).toBe(true);
@@ -107,16 +104,14 @@ describe('LoginPage', () => {
       expect(t.store.data.get('level')).toBe('member');
     });
 
-    it('waits for the rebuilt headers when the store is slower than 300 ms', async () => {
-      const t = setup({}, [400]);
-      const done = t.page.ngOnInit();
-      await vi.advanceTimersByTimeAsync(400);
-      await done;
-      t.request('GET', 'memberApi/startupSettings').flush({ status: 'success', data: {} });
+    it('waits for the rebuilt headers when they take longer than 300 ms', async () => {
+      const t = setup();
+      await t.start();
       await vi.advanceTimersByTimeAsync(2000);
       t.page.email.set('anna@example.com');
       t.page.password.set('welkom123');
       void t.page.login();
+      t.slowRebuild(400);
       t.request('POST', 'auth/apiMemberLogin').flush({
         success: 1,
         data: { member: [account(1)] },
@@ -124,7 +119,7 @@ describe('LoginPage', () => {
 
       await vi.advanceTimersByTimeAsync(SESSION_LOAD_DELAY_MS);
       expect(t.requests('GET', 'memberApi/me')).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(5000);
+      await vi.advanceTimersByTimeAsync(100);
       const me = t.request('GET', 'memberApi/me');
       expect(tokenOf(me)).toBe('tok-1');
     });

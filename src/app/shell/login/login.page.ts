@@ -83,6 +83,16 @@ export class LoginPage implements OnDestroy {
       keyboardActive: this.keyboardActive(),
     }),
   );
+  /** The card stays in the page while only a running login or the keyboard hides it. */
+  readonly newsCardKept = computed(() =>
+    showNewsFlash({
+      newsMessage: this.newsMessage(),
+      showNewsBool: this.showNewsBool(),
+      loading: false,
+      loggedIn: this.loggedIn(),
+      keyboardActive: false,
+    }),
+  );
 
   async ngOnInit(): Promise<void> {
     await this.storage.create();
@@ -274,6 +284,8 @@ export class LoginPage implements OnDestroy {
       await this.router.navigateByUrl('/choose-account');
       return undefined;
     }
+    // The usual landing; its page loads during the wait before the session load.
+    void import('../../dashboard/dashboard/dashboard.module');
     const data = await this.session.switchToken({
       writes: plan.beforeRebuild,
       afterRebuild: plan.afterRebuild,

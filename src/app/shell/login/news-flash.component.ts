@@ -36,6 +36,9 @@ export const NEWS_FLASH_INITIAL_BREAKPOINT = 0.9;
       display: block;
       margin: auto 0 0;
     }
+    :host([hidden]) {
+      display: none;
+    }
     .read-more {
       margin: 0;
       text-align: right;

@@ -35,6 +35,7 @@ describe('SwitchBranchePage', () => {
     expect(tokenOf(req)).toBe('tok-old');
     req.flush({ status: 'success', data: 'tok-new' });
     await done;
+    await t.storeSettled();
     expect(t.store.data.get('currentBrancheId')).toBe(9);
     expect(t.store.data.get('usersToken')).toBe('tok-new');
     // A new history entry: back leads to the location list again.
