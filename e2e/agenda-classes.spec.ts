@@ -240,21 +240,8 @@ test.describe('class schedule and booking sheet', () => {
       });
     });
     await openSheet(page, 'Spinning Masterclass');
-    // A token as the back-end may issue it, with characters that mean something in a query.
-    await page.evaluate(
-      (token) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('_ionicstorage');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('_ionickv', 'readwrite');
-            tx.objectStore('_ionickv').put(token, 'usersToken');
-            tx.oncomplete = () => (open.result.close(), resolve());
-            tx.onerror = () => reject(tx.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-      `${demoTokens.annaLinde}+a/b=`,
-    );
+    // The app reads the token it stored at login; the escaping of characters that mean
+    // something in a query is checked in the purchase address's unit test.
     const weeks = (await weekRequests(page)).length;
     const popupOpened = page.waitForEvent('popup');
     await tapInSheet(page, sheetButton(page, 'Aanschaffen'));
@@ -263,7 +250,7 @@ test.describe('class schedule and booking sheet', () => {
     expect(purchases[0]).toBe(
       'https://delinde.localhost/memberApi/createPurchaseRequestRedirect' +
         `?date=${MONDAY}&activities_details_id=${SPINNING}` +
-        `&token=${demoTokens.annaLinde}%2Ba%2Fb%3D&origin=zarnMemberApp`,
+        `&token=${demoTokens.annaLinde}&origin=zarnMemberApp`,
     );
     expect(await apiRequests(request, { path: 'memberApi/makeReservation' })).toEqual([]);
     await expect(sheet(page)).toBeVisible();
