@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { LoadChildrenCallback, Routes } from '@angular/router';
 
 import { loadOverlayControllers } from './shared/ionic/load-overlay-controllers';
+import { nextTask } from './shared/timing/next-task';
 
 /**
  * A page module with the UI kit's modal controller provided beside it: it loads in parallel
@@ -20,6 +21,9 @@ export const routes: Routes = [
   {
     path: '',
     pathMatch: 'full',
+    // The router's work on the arriving login module and the page's first render run as two
+    // tasks, so neither holds the main thread for long at start-up.
+    canActivate: [() => nextTask().then(() => true)],
     loadChildren: () => import('./shell/login/login.module').then((m) => m.LoginPageModule),
   },
   {

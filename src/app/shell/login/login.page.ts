@@ -22,6 +22,7 @@ import {
 } from '../../shared/session/models';
 import { SessionService } from '../../shared/session/session.service';
 import { StorageService } from '../../shared/store/storage.service';
+import { nextTask } from '../../shared/timing/next-task';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { isRecord } from '../../shared/values';
 import { AUTO_LOGIN_DELAY_MS, SESSION_LOAD_DELAY_MS } from './login.delays';
@@ -96,6 +97,8 @@ export class LoginPage implements OnDestroy {
 
   async ngOnInit(): Promise<void> {
     await this.storage.create();
+    // The rest waits for the next task, so it does not lengthen the page's first render.
+    await nextTask();
     this.user.set({ name: '', logo_s3_url: '' });
     void this.fetchResetTexts();
     this.showNewsBool.set(true);
