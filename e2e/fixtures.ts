@@ -12,6 +12,12 @@ export const API = `http://127.0.0.1:${standInPort(PARALLEL_INDEX)}`;
 
 /** Serious or critical axe findings on the page as it is now. */
 export async function checkA11y(page: Page): Promise<void> {
+  // Colours read mid-transition (a page or sheet still fading in) are not the page's own.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
