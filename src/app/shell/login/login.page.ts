@@ -75,24 +75,17 @@ export class LoginPage implements OnDestroy {
   RETRIEVE_NEW_PASSWORD_SUCCESS = '';
   RETRIEVE_NEW_PASSWORD_ERROR = '';
 
-  readonly showNewsCard = computed(() =>
-    showNewsFlash({
-      newsMessage: this.newsMessage(),
-      showNewsBool: this.showNewsBool(),
-      loading: this.loading(),
-      loggedIn: this.loggedIn(),
-      keyboardActive: this.keyboardActive(),
-    }),
-  );
+  private readonly newsFlashState = computed(() => ({
+    newsMessage: this.newsMessage(),
+    showNewsBool: this.showNewsBool(),
+    loading: this.loading(),
+    loggedIn: this.loggedIn(),
+    keyboardActive: this.keyboardActive(),
+  }));
+  readonly showNewsCard = computed(() => showNewsFlash(this.newsFlashState()));
   /** The card stays in the page while only a running login or the keyboard hides it. */
   readonly newsCardKept = computed(() =>
-    showNewsFlash({
-      newsMessage: this.newsMessage(),
-      showNewsBool: this.showNewsBool(),
-      loading: false,
-      loggedIn: this.loggedIn(),
-      keyboardActive: false,
-    }),
+    showNewsFlash({ ...this.newsFlashState(), loading: false, keyboardActive: false }),
   );
 
   async ngOnInit(): Promise<void> {
