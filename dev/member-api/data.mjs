@@ -7,11 +7,10 @@ import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
 import { createNutritionData } from './data/nutrition.mjs';
 
-export const ORIGIN = `http://127.0.0.1:${process.env.MEMBER_API_PORT ?? 8787}`;
-export const ACCOUNTS_ID = '1001';
-export const DEMO_PASSWORD = 'welkom123';
+import { ACCOUNTS_ID, ORIGIN, img } from './origin.mjs';
 
-const img = (name) => `${ORIGIN}/img/${name}`;
+export { ACCOUNTS_ID, ORIGIN };
+export const DEMO_PASSWORD = 'welkom123';
 
 /** The demo logins, for people (logins.mjs) and for the browser tests. */
 export const demoLogins = {

@@ -24,6 +24,7 @@ import {
   ElementRef,
   EnvironmentProviders,
   Injector,
+  inject,
   Provider,
   Type,
   runInInjectionContext,
@@ -40,7 +41,12 @@ import en from '../assets/i18n/en.json';
 import nl from '../assets/i18n/nl.json';
 import { environment } from '../environments/environment';
 import { AlertOptions, AlertService } from '../app/shared/feedback/alert.service';
-import { TOAST_DURATION_MS, ToastService } from '../app/shared/feedback/toast.service';
+import {
+  ERROR_TOAST_KEY,
+  TOAST_DURATION_MS,
+  ToastService,
+  translateNow,
+} from '../app/shared/feedback/toast.service';
 import { HttpApiService } from '../app/shared/api/http-api.service';
 import { InAppBrowserService } from '../app/shared/platform/in-app-browser.service';
 import { StorageService } from '../app/shared/store/storage.service';
@@ -104,16 +110,37 @@ export function pageHarness(options: HarnessOptions = {}) {
       // they give the controllers, at once.
       {
         provide: AlertService,
-        useValue: {
-          present: async (header: string, message?: string) =>
-            void alerts.push({ header, message, buttons: ['OK'] }),
+        useFactory: () => {
+          const translate = inject(TranslateService);
+          return {
+            present: async (header: string, message?: string, params?: Record<string, unknown>) =>
+              void alerts.push({
+                header: await translateNow(translate, header, params),
+                message:
+                  message === undefined
+                    ? undefined
+                    : await translateNow(translate, message, params),
+                buttons: ['OK'],
+              }),
+          };
         },
       },
       {
         provide: ToastService,
-        useValue: {
-          present: async (message: string, position: 'bottom' | 'top' = 'bottom') =>
-            void toasts.push({ message, duration: TOAST_DURATION_MS, position, color: 'dark' }),
+        useFactory: () => {
+          const translate = inject(TranslateService);
+          const present = async (
+            key: string,
+            params?: Record<string, unknown>,
+            position: 'bottom' | 'top' = 'bottom',
+          ) =>
+            void toasts.push({
+              message: await translateNow(translate, key, params),
+              duration: TOAST_DURATION_MS,
+              position,
+              color: 'dark',
+            });
+          return { present, error: () => present(ERROR_TOAST_KEY) };
         },
       },
       { provide: ModalController, useValue: modalController },

@@ -7,12 +7,12 @@ export const OUT_OF_ORDER = [7, 1, 4, 0, 9, 2];
  * The one store fake: an in-memory engine behind the real store wrapper. Without delays it
  * answers in microtasks, so only a page's own timers take time; with delays each operation
  * completes after its own, so they finish out of order. `log` records "get key", "set key",
- * "remove key" and "clear" as they apply; `failNext` makes the next get or set fail.
+ * "remove key" and "clear" as they apply; `failNext` makes the next operation of that kind fail.
  */
 export class StoreFake implements StoreEngine {
   readonly data = new Map<string, unknown>();
   readonly log: string[] = [];
-  failNext: 'get' | 'set' | null = null;
+  failNext: 'get' | 'set' | 'remove' | 'clear' | null = null;
   private n = 0;
 
   constructor(
@@ -57,6 +57,7 @@ export class StoreFake implements StoreEngine {
   remove(key: string): Promise<unknown> {
     return this.later(() => {
       this.log.push(`remove ${key}`);
+      this.failIf('remove');
       this.data.delete(key);
     });
   }
@@ -64,8 +65,15 @@ export class StoreFake implements StoreEngine {
   clear(): Promise<unknown> {
     return this.later(() => {
       this.log.push('clear');
+      this.failIf('clear');
       this.data.clear();
     });
+  }
+
+  private failIf(kind: 'remove' | 'clear'): void {
+    if (this.failNext !== kind) return;
+    this.failNext = null;
+    throw new Error(`${kind} failed`);
   }
 
   private later<T>(fn: () => T): Promise<T> {

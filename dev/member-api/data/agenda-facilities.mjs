@@ -1,6 +1,6 @@
 // Demo agendas of the stand-in: a gym floor with four areas, squash courts with half-hour
 // slots, a paid sunbed, and personal training with two coaches. Slots repeat every day.
-import { ORIGIN } from '../data.mjs';
+import { ORIGIN } from '../origin.mjs';
 import { png } from '../pictures.mjs';
 
 const img = (name) => `${ORIGIN}/img/${name}`;

@@ -1,7 +1,7 @@
 // The demo club's diet plan: one week of meals that repeats from the plan's first day, the
 // ingredients they share (so the grocery list joins rows), and the ids the stand-in hands out.
 // data.mjs imports this file, so ORIGIN is read only when the builder runs.
-import { ORIGIN } from '../data.mjs';
+import { ORIGIN } from '../origin.mjs';
 
 const img = (name) => `${ORIGIN}/img/${name}`;
 

@@ -1,6 +1,6 @@
 // Demo records of the intake form and the plans it generates. Built by functions so that a
 // reset starts from fresh records.
-import { ORIGIN } from '../data.mjs';
+import { ORIGIN } from '../origin.mjs';
 import { png } from '../pictures.mjs';
 import { exercise } from './training-workouts.mjs';
 

@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { LOCALE_ID, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,11 +47,10 @@ const BUILDING_BLOCKS = [
 /**
  * What page modules and their pages share: the common template blocks, the UI kit's usual
  * components, the translation pipe and the page header. Formatting stays Dutch in both
- * display languages; the locale data itself is registered once at start-up.
+ * display languages: the one locale provider and its data are set once at start-up (app.config).
  */
 @NgModule({
   imports: BUILDING_BLOCKS,
   exports: BUILDING_BLOCKS,
-  providers: [{ provide: LOCALE_ID, useValue: 'nl-NL' }],
 })
 export class SharedModule {}

@@ -114,7 +114,9 @@ describe('HealthPluginService', () => {
         { provide: HEALTH_STORE, useValue: store },
         {
           provide: ToastService,
-          useValue: { present: async (m: string, p: string) => void toasts.push([m, p]) },
+          useValue: {
+            present: async (m: string, _params: unknown, p: string) => void toasts.push([m, p]),
+          },
         },
         {
           provide: TranslateService,

@@ -174,6 +174,6 @@ export class HealthPluginService {
   }
 
   private async toast(key: ToastKey): Promise<void> {
-    await this.toastService.present(this.texts[key] ?? key, 'top');
+    await this.toastService.present(this.texts[key] ?? key, undefined, 'top');
   }
 }

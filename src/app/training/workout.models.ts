@@ -117,6 +117,17 @@ export interface ExerciseDraft extends ChallengeExercise {
   draftOf: DraftOwner;
 }
 
+declare module '../shared/session/models' {
+  interface PerItemKeys {
+    [exercise: `exercise${number}`]: ExerciseDraft;
+  }
+}
+
+/** The store key of an exercise's draft: "exercise" followed by its `exercises_id`. */
+export function exerciseKey(exercisesId: number): `exercise${number}` {
+  return `exercise${exercisesId}`;
+}
+
 /** `data` of POST memberApi/challenge/addScore/{id}. */
 export interface StoredWorkout {
   id?: Id;

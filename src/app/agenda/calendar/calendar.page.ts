@@ -103,7 +103,8 @@ export class CalendarPage {
     const load = ++this.loads;
     this.loading.set(true);
     this.calendar.set([]);
-    void this.timers.wait(WEEK_LOAD_DELAY_MS).then(async () => {
+    void this.timers.wait(WEEK_LOAD_DELAY_MS).then(async (waited) => {
+      if (!waited) return;
       await this.ready;
       let answer: ApiResponse<ActivitiesWeek> | null = null;
       try {

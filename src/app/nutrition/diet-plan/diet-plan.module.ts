@@ -1,12 +1,8 @@
-import { registerLocaleData } from '@angular/common';
-import localeNl from '@angular/common/locales/nl';
-import { LOCALE_ID, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../shared/shared.module';
 import { DietPlanPage } from './diet-plan.page';
-
-registerLocaleData(localeNl, 'nl-NL');
 
 @NgModule({
   imports: [
@@ -36,6 +32,5 @@ registerLocaleData(localeNl, 'nl-NL');
       },
     ]),
   ],
-  providers: [{ provide: LOCALE_ID, useValue: 'nl-NL' }],
 })
 export class DietPlanPageModule {}

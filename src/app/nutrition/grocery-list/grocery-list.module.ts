@@ -1,4 +1,4 @@
-import { LOCALE_ID, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../../shared/shared.module';
@@ -6,6 +6,5 @@ import { GroceryListPage } from './grocery-list.page';
 
 @NgModule({
   imports: [SharedModule, RouterModule.forChild([{ path: '', component: GroceryListPage }])],
-  providers: [{ provide: LOCALE_ID, useValue: 'nl-NL' }],
 })
 export class GroceryListPageModule {}

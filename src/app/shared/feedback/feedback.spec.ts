@@ -66,16 +66,28 @@ describe('feedback blocks', () => {
   });
 });
 
+function translated(create: ReturnType<typeof vi.fn>, controller: unknown) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'nl', lang: 'nl' }),
+      { provide: controller, useValue: { create } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('nl', { SAVED: 'Opgeslagen', HELLO: 'Hallo {{name}}', ERR: 'Fout' });
+  translate.setTranslation('en', { SAVED: 'Saved', HELLO: 'Hello {{name}}', ERR: 'Error' });
+  translate.use('nl');
+  return translate;
+}
+
 describe('ToastService', () => {
   it.each([['bottom' as const], ['top' as const]])(
     'shows a dark toast for 5000 ms at the %s',
     async (position) => {
       const present = vi.fn(async () => undefined);
       const create = vi.fn(async () => ({ present }));
-      TestBed.configureTestingModule({
-        providers: [{ provide: ToastController, useValue: { create } }],
-      });
-      await TestBed.inject(ToastService).present('Opgeslagen', position);
+      translated(create, ToastController);
+      await TestBed.inject(ToastService).present('SAVED', undefined, position);
       expect(create).toHaveBeenCalledWith({
         message: 'Opgeslagen',
         duration: TOAST_DURATION_MS,
@@ -86,18 +98,36 @@ describe('ToastService', () => {
       expect(present).toHaveBeenCalled();
     },
   );
+
+  it('translates when shown: after a language switch the same key speaks the new language', async () => {
+    const create = vi.fn(async (options: { message: string }) => ({
+      options,
+      present: async () => undefined,
+    }));
+    const translate = translated(create, ToastController);
+    const toast = TestBed.inject(ToastService);
+    await toast.present('HELLO', { name: 'Anna' });
+    translate.use('en');
+    await toast.present('HELLO', { name: 'Anna' });
+    // A fixed text that is no key is shown as it is.
+    await toast.present('Invalid time');
+    expect(create.mock.calls.map(([options]) => options.message)).toEqual([
+      'Hallo Anna',
+      'Hello Anna',
+      'Invalid time',
+    ]);
+  });
 });
 
 describe('AlertService', () => {
-  it('shows the header and the text as given, with the one button OK', async () => {
+  it('shows the header and the text translated when shown, with the one button OK', async () => {
     const present = vi.fn(async () => undefined);
     const create = vi.fn(async () => ({ present }));
-    TestBed.configureTestingModule({
-      providers: [{ provide: AlertController, useValue: { create } }],
-    });
-    await TestBed.inject(AlertService).present('Fout bij inloggen', 'Controleer de login-gegevens');
+    const translate = translated(create, AlertController);
+    translate.use('en');
+    await TestBed.inject(AlertService).present('ERR', 'Controleer de login-gegevens');
     expect(create).toHaveBeenCalledWith({
-      header: 'Fout bij inloggen',
+      header: 'Error',
       message: 'Controleer de login-gegevens',
       buttons: ['OK'],
     });

@@ -1,11 +1,6 @@
 // Records of the member API as the app stores and reads them. Fields the back-end may
 // leave out are optional; names are the back-end's, letter for letter.
 
-import type { ExerciseDraft } from '../../training/workout.models';
-
-/** A saved exercise not yet sent, kept until the workout is stored. */
-export type { ExerciseDraft };
-
 export type Id = number | string;
 
 /** Answer envelope of the member API. */
@@ -192,15 +187,12 @@ export interface PageAccessFlags {
   qrCheckinBarcode: boolean;
 }
 
-/** Keys made of a name and an item's id; each family has its own value type. */
-export interface PerItemKeys {
-  [exercise: `exercise${number}`]: ExerciseDraft;
-}
-
-/** The store key of an exercise's draft: "exercise" followed by its `exercises_id`. */
-export function exerciseKey(exercisesId: number): `exercise${number}` {
-  return `exercise${exercisesId}`;
-}
+/**
+ * Keys made of a name and an item's id; each family has its own value type. A feature adds its
+ * family where it defines the value (`declare module` of this file), so shared/ imports no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PerItemKeys {}
 
 /**
  * The local store's content as the app uses it: the login identity, one key per stored

@@ -27,7 +27,8 @@ describe('OrderedStore', () => {
     expect(await goneAfterClear).toBeNull();
     expect(await last).toBe('x');
     await store.settled();
-    // Keys written in this run are read from the store's own copy; the rest from the engine.
+    // Keys written in this run are read from the store's own copy, the rest from the engine
+    // until a clear; after it nothing older is read from the engine.
     expect(engine.log).toEqual([
       'set k',
       'set k',
@@ -36,8 +37,6 @@ describe('OrderedStore', () => {
       'set a',
       'set b',
       'clear',
-      'get a',
-      'get gone',
       'set c',
     ]);
     expect([...engine.data]).toEqual([['c', 'x']]);
@@ -71,16 +70,44 @@ describe('OrderedStore', () => {
   });
 
   it('goes on after a failed operation: a failed write is swallowed, a failed read rejects', async () => {
-    const engine = new StoreFake(OUT_OF_ORDER);
+    const engine = new StoreFake(OUT_OF_ORDER, { k: 0 });
     const store = new OrderedStore(engine);
     engine.failNext = 'set';
     await expect(store.set('k', 1)).resolves.toBeUndefined();
-    expect(await store.get('k')).toBe(1);
+    // Memory follows the disk: the write did not land, so the old value reads back.
+    expect(await store.get('k')).toBe(0);
     engine.failNext = 'get';
     const failedRead = store.get('other');
     void store.set('other', 3);
     await expect(failedRead).rejects.toThrow('read failed');
     expect(await store.get('other')).toBe(3);
+  });
+
+  it('drops the copy of a failed remove, so a removed draft that is still on disk reads as it is', async () => {
+    const engine = new StoreFake(OUT_OF_ORDER, { draft: 'sets' });
+    const store = new OrderedStore(engine);
+    engine.failNext = 'remove';
+    await store.remove('draft');
+    expect(await store.get('draft')).toBe('sets');
+    // A later write of the same key is not undone by an older failure.
+    engine.failNext = 'set';
+    const failed = store.set('draft', 'a');
+    void store.set('draft', 'b');
+    await failed;
+    expect(await store.get('draft')).toBe('b');
+  });
+
+  it('after a failed clear, every key not written since reads as absent and nothing is thrown', async () => {
+    const engine = new StoreFake(OUT_OF_ORDER, { usersToken: 'old', user: { id: 1 } });
+    const store = new OrderedStore(engine);
+    expect(await store.get('usersToken')).toBe('old');
+    engine.failNext = 'clear';
+    await expect(store.clear()).resolves.toBeUndefined();
+    expect(engine.data.get('usersToken')).toBe('old');
+    expect(await store.get('usersToken')).toBeNull();
+    expect(await store.get('user')).toBeNull();
+    void store.set('language', 'en');
+    expect(await store.get('language')).toBe('en');
   });
 
   it('tryGet wraps a read that succeeded, null included, and gives undefined for a failed one', async () => {

@@ -23,8 +23,14 @@ export type Read<T> = { value: T | null } | undefined;
 export class OrderedStore<M extends object = Record<string, unknown>> {
   private opened?: Promise<unknown>;
   private tail: Promise<unknown> = Promise.resolve();
-  /** The value of every key written or removed since start or the last clear (null: removed). */
-  private readonly written = new Map<string, unknown>();
+  /**
+   * The value of every key written or removed since start or the last clear (null: removed),
+   * with the operation that wrote it, so a failed write drops only its own entry.
+   */
+  private readonly written = new Map<string, { value: unknown; op: number }>();
+  private ops = 0;
+  /** A clear was issued: keys not written since read as absent, never from the engine. */
+  private cleared = false;
 
   constructor(private readonly engine: StoreEngine) {}
 
@@ -38,8 +44,10 @@ export class OrderedStore<M extends object = Record<string, unknown>> {
   get<K extends keyof M & string>(key: K): Promise<M[K] | null> {
     if (this.written.has(key)) {
       // A copy, as the engine would give: the caller may change what it reads.
-      return Promise.resolve(structuredClone(this.written.get(key)) as M[K] | null);
+      return Promise.resolve(structuredClone(this.written.get(key)!.value) as M[K] | null);
     }
+    // After a clear nothing older is readable, whether or not the engine's clear worked.
+    if (this.cleared) return Promise.resolve(null);
     return this.enqueue(async () => {
       const value = await this.engine.get(key);
       return (value === undefined ? null : value) as M[K] | null;
@@ -54,21 +62,20 @@ export class OrderedStore<M extends object = Record<string, unknown>> {
     );
   }
 
-  /** Writes are not waited for by their callers, so a failed write is swallowed. */
+  /**
+   * Writes are not waited for by their callers, so a failed write is swallowed; the key's copy
+   * is then dropped, and its next read asks the engine, so memory never claims what disk lacks.
+   */
   set<K extends keyof M & string>(key: K, value: M[K] | null | undefined): Promise<void> {
     let copy: unknown;
     try {
       copy = structuredClone(value ?? null);
-      this.written.set(key, copy);
     } catch {
       // Not storable as it is: the engine decides, and reads of the key wait for it.
-      copy = value;
       this.written.delete(key);
+      return this.apply(key, undefined, () => this.engine.set(key, value));
     }
-    return this.enqueue(() => this.engine.set(key, copy)).then(
-      () => undefined,
-      () => undefined,
-    );
+    return this.apply(key, copy, () => this.engine.set(key, copy));
   }
 
   /** Issues the writes in list order; for values stored as the back-end sent them. */
@@ -77,16 +84,32 @@ export class OrderedStore<M extends object = Record<string, unknown>> {
   }
 
   remove(key: keyof M & string): Promise<void> {
-    this.written.set(key, null);
-    return this.enqueue(() => this.engine.remove(key)).then(
+    return this.apply(key, null, () => this.engine.remove(key));
+  }
+
+  /**
+   * Every key reads as absent from here on, also when the engine's clear fails (logout must
+   * go on and no old value may be read back); a failed clear is swallowed.
+   */
+  clear(): Promise<void> {
+    this.written.clear();
+    this.cleared = true;
+    return this.enqueue(() => this.engine.clear()).then(
       () => undefined,
       () => undefined,
     );
   }
 
-  clear(): Promise<void> {
-    this.written.clear();
-    return this.enqueue(() => this.engine.clear()).then(() => undefined);
+  /** Records `value` as the key's copy (undefined: none) and queues the engine's operation. */
+  private apply(key: string, value: unknown, op: () => Promise<unknown>): Promise<void> {
+    const mine = ++this.ops;
+    if (value !== undefined) this.written.set(key, { value, op: mine });
+    return this.enqueue(op).then(
+      () => undefined,
+      () => {
+        if (this.written.get(key)?.op === mine) this.written.delete(key);
+      },
+    );
   }
 
   /** Settles once every operation issued so far has been applied or has failed. */

@@ -14,7 +14,7 @@ describe('pageTimers', () => {
     const page = t.create(TimedPage);
     const ran: string[] = [];
     page.timers.after(100, () => ran.push('after'));
-    void page.timers.wait(200).then(() => ran.push('wait'));
+    void page.timers.wait(200).then((waited) => ran.push(waited ? 'wait' : 'left'));
     return { ...t, page, ran };
   }
 
@@ -36,7 +36,8 @@ describe('pageTimers', () => {
     await t.pass(50);
     end(t);
     await t.pass(1000);
-    expect(t.ran).toEqual([]);
+    // The wait settles at once as "left", so a guard around it ends; nothing else runs.
+    expect(t.ran).toEqual(['left']);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -45,7 +46,7 @@ describe('pageTimers', () => {
     t.leave();
     t.page.timers.after(10, () => t.ran.push('again'));
     await t.pass(10);
-    expect(t.ran).toEqual(['again']);
+    expect(t.ran).toEqual(['left', 'again']);
   });
 
   describe('afterShown', () => {

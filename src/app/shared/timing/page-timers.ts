@@ -15,8 +15,11 @@ export interface PageTimers {
    * alive, which must not be lost to a quick visit elsewhere. Gives the way to call it off.
    */
   afterShown(ms: number, fn: () => void): () => void;
-  /** Settles after `ms`; a wait cleared by leaving the page never settles, so what follows it never runs. */
-  wait(ms: number): Promise<void>;
+  /**
+   * Settles true after `ms`, or false as soon as the page is left or destroyed first: what
+   * follows checks it (`if (!(await timers.wait(ms))) return;`), and a guard around it ends.
+   */
+  wait(ms: number): Promise<boolean>;
   /** Clears every pending timer of the page. */
   clear(): void;
 }
@@ -28,12 +31,16 @@ export interface PageTimers {
  */
 export function pageTimers(): PageTimers {
   const pending = new Set<Timer>();
+  /** The waits still running; each settles false when the page is left. */
+  const waits = new Set<(done: boolean) => void>();
   /** The pending timers of `afterShown`, each with what starts it again. */
   const restarts = new Map<Timer, () => void>();
   /** What starts again when the page is shown next. */
   let onEntry: (() => void)[] = [];
 
   const clear = () => {
+    for (const settle of waits) settle(false);
+    waits.clear();
     for (const timer of pending) clearTimeout(timer);
     pending.clear();
     restarts.clear();
@@ -91,7 +98,15 @@ export function pageTimers(): PageTimers {
   return {
     after,
     afterShown,
-    wait: (ms) => new Promise<void>((resolve) => after(ms, resolve)),
+    wait: (ms) =>
+      new Promise<boolean>((resolve) => {
+        const settle = (done: boolean) => {
+          waits.delete(settle);
+          resolve(done);
+        };
+        waits.add(settle);
+        after(ms, () => settle(true));
+      }),
     clear,
   };
 }

@@ -1,3 +1,4 @@
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { MemberAccount } from '../../shared/session/models';
 import { pageHarness, tokenOf } from '../../../testing/page-harness';
 import { CHOOSE_ACCOUNT_LOAD_DELAY_MS } from './choose-account.delays';
@@ -147,6 +148,8 @@ describe('ChooseAccountPage', () => {
       expect(t.store.data.get('accountsName')).toBe('Sportclub Noord');
       expect(t.store.data.has('user')).toBe(false);
 
+      // A later tap, past the double-tap settle time, works again.
+      await t.pass(DOUBLE_TAP_SETTLE_MS);
       void t.page.loginAsMember(ZUID);
       expect(t.page.loading()).toBe(true);
     },

@@ -106,7 +106,8 @@ export class LoginPage implements OnDestroy {
       if (r?.value) void this.loadUsersProfile();
     });
     // The decision waits for the token read too: a slow store must not strand the welcome view.
-    void Promise.all([this.timers.wait(AUTO_LOGIN_DELAY_MS), tokenRead]).then(() => {
+    void Promise.all([this.timers.wait(AUTO_LOGIN_DELAY_MS), tokenRead]).then(([waited]) => {
+      if (!waited) return;
       if (this.loggedIn()) void this.goToApp();
       this.init.set(false);
     });
@@ -253,7 +254,7 @@ export class LoginPage implements OnDestroy {
   }
 
   presentToast(text: string): Promise<void> {
-    return this.toast.present(text, 'bottom');
+    return this.toast.present(text);
   }
 
   /** The login request and the switch to its token; gives the alert text of a refusal. */

@@ -1,4 +1,4 @@
-import { Id, exerciseKey } from '../../shared/session/models';
+import { Id } from '../../shared/session/models';
 import { asList, isRecord, sameId } from '../../shared/values';
 import {
   Challenge,
@@ -8,6 +8,7 @@ import {
   DayValue,
   DraftOwner,
   ExerciseDraft,
+  exerciseKey,
   ExerciseResult,
   ExerciseScore,
   FieldValue,
