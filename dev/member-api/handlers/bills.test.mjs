@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { URLSearchParams } from 'node:url';
 
 import { createDemoData, demoTokens } from '../data.mjs';
 import { routes } from './bills.mjs';

@@ -96,7 +96,7 @@ export class DocumentPreviewComponent {
   private async drawPdf(host: HTMLElement, address: string, current: () => boolean): Promise<void> {
     // The PDF library loads with the first PDF preview only.
     const pdfjs = await import('pdfjs-dist');
-    pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER;
+    pdfjs.GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER, document.baseURI).href;
     const pdf = await pdfjs.getDocument({ data: bytesOf(address), isEvalSupported: false }).promise;
     try {
       host.replaceChildren();
