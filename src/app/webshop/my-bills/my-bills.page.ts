@@ -15,7 +15,7 @@ import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { languageChange } from '../../shared/navigation/tabs.rules';
 import { TabsService } from '../../shared/navigation/tabs.service';
-import { isClubAddress } from '../../shared/platform/club-address';
+import { ClubAddressService } from '../../shared/platform/club-address';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -52,6 +52,7 @@ export class MyBillsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
   private readonly browser = inject(InAppBrowserService);
+  private readonly clubAddress = inject(ClubAddressService);
   private readonly timers = pageTimers();
   private readonly loads = latest();
 
@@ -160,8 +161,8 @@ export class MyBillsPage implements OnInit {
   openPaymentLink(address: string | undefined): Promise<void> {
     return whileBusy(this.paying, async () => {
       const opened =
-        isClubAddress(address) &&
-        (await this.browser.open(address, () => void this.listInvoices()));
+        (await this.clubAddress.allows(address)) &&
+        (await this.browser.open(address!, () => void this.listInvoices()));
       if (!opened) {
         void this.toast.error();
         return;
