@@ -39,7 +39,7 @@ function demoMessages() {
       html_message:
         '<p class="notice">Het zwembad is van 20 tot 24 januari gesloten.</p>' +
         '<script>window.__hostile = "script"</script>' +
-        '<img src="/img/none.png" onerror="window.__hostile = \'onerror\'" alt="">' +
+        '<img src="missing.gif" onerror="window.__hostile = \'onerror\'" alt="">' +
         '<p><a href="javascript:window.__hostile = \'link\'">Lees meer</a></p>',
       extra_info: { btn: { link: 'chat' } },
     },

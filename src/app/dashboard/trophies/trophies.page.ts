@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, trophy } from 'ionicons/icons';
+import { checkmarkCircle, close, trophy } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
@@ -89,7 +89,7 @@ export class TrophiesPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ trophy, 'checkmark-circle': checkmarkCircle });
+    addIcons({ trophy, close, 'checkmark-circle': checkmarkCircle });
   }
 
   ngOnInit(): void {
