@@ -7,6 +7,7 @@ import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
 import { createNutritionData } from './data/nutrition.mjs';
 import { memberDocuments, memberProducts } from './data/member.mjs';
+import { createMessageData } from './data/messages.mjs';
 
 import { ACCOUNTS_ID, ORIGIN, img } from './origin.mjs';
 
@@ -321,7 +322,11 @@ export function sessionRecord(acc, currentBrancheId) {
       { name: 'promptIban', value: '0' },
     ],
     memberportalLoginLink: `${ORIGIN}/web/portal`,
-    forms: [{ id: 1, name: 'Blessureformulier', url: `${ORIGIN}/web/forms/1` }],
+    forms: [
+      { id: 1, name: 'Blessureformulier', link: `${ORIGIN}/web/forms/1` },
+      { id: 2, name: 'Pauzeren van je abonnement', link: `${ORIGIN}/web/forms/2` },
+      { id: 3, name: 'Opzegformulier', link: `${ORIGIN}/web/forms/3` },
+    ],
     webshop: true,
     honwebshop: false,
     measurements: true,
@@ -365,5 +370,6 @@ export function createDemoData() {
     trainingMeasurements: trainingMeasurements(accounts),
     trainingWorkouts: createWorkoutData(img),
     nutrition: createNutritionData(),
+    messages: createMessageData(),
   };
 }

@@ -22,6 +22,8 @@ import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import * as nutrition from './handlers/nutrition.mjs';
 import * as bills from './handlers/bills.mjs';
 import * as member from './handlers/member.mjs';
+import * as messages from './handlers/messages.mjs';
+import * as trophies from './handlers/trophies.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
@@ -36,6 +38,8 @@ const HANDLER_FILES = [
   { name: 'handlers/nutrition.mjs', ...nutrition },
   { name: 'handlers/bills.mjs', ...bills },
   { name: 'handlers/member.mjs', ...member },
+  { name: 'handlers/messages.mjs', ...messages },
+  { name: 'handlers/trophies.mjs', ...trophies },
 ];
 
 const HOST = '127.0.0.1';
