@@ -6,6 +6,7 @@ import { trainingMeasurements } from './data/training-measurements.mjs';
 import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
 import { createNutritionData } from './data/nutrition.mjs';
+import { createChatData } from './data/chat.mjs';
 
 import { ACCOUNTS_ID, ORIGIN, img } from './origin.mjs';
 
@@ -197,7 +198,10 @@ function buildAccounts() {
       advertisements: {
         id: 5,
         title: 'Zomeractie',
-        images: [img('advertisement-5.svg')],
+        images: [
+          { url_full: img('advertisement-5-1.svg') },
+          { url_full: img('advertisement-5-2.svg') },
+        ],
       },
     }),
   };
@@ -297,7 +301,20 @@ export function sessionRecord(acc, currentBrancheId) {
       { id: 1, name: 'Groepslessen', primary_schedule: 'ja' },
       { id: 2, name: 'Zwemlessen', primary_schedule: 'nee' },
     ],
-    news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
+    news: [
+      news(1, 'Nieuwe spinningfietsen'),
+      news(2, 'Openingstijden Pasen', { s3_url: '', publication_date_nl: '1 maart 2025' }),
+      news(3, 'Bekijk de nieuwe bootcamp-video', {
+        publication_date_nl: '24 februari 2025',
+        video_url: `${ORIGIN}/web/video/3`,
+      }),
+      news(4, 'Ledenavond in april', {
+        publication_date_nl: '17 februari 2025',
+        button_link: `${ORIGIN}/web/news/4`,
+        button_link_name: 'Meld je aan',
+      }),
+      news(5, 'Sauna dinsdag gesloten', { publication_date_nl: '10 februari 2025' }),
+    ],
     advertisements: s.advertisements ?? false,
     checkinHistory: [],
     accountsParameters: s.accountsParameters,
@@ -365,5 +382,6 @@ export function createDemoData() {
     trainingMeasurements: trainingMeasurements(accounts),
     trainingWorkouts: createWorkoutData(img),
     nutrition: createNutritionData(),
+    chat: createChatData(),
   };
 }

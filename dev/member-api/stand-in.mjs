@@ -2,7 +2,6 @@
 // demo club in memory. See README.md for the demo logins, test routes and override keys.
 // server.mjs runs one as a program; the tests start theirs with startStandIn().
 import { STATUS_CODES, createServer } from 'node:http';
-import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
@@ -14,6 +13,7 @@ import * as trainingHub from './handlers/training-hub.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import * as nutrition from './handlers/nutrition.mjs';
+import * as chat from './handlers/chat.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
@@ -26,6 +26,7 @@ const HANDLER_FILES = [
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/training-hub.mjs', ...trainingHub },
   { name: 'handlers/nutrition.mjs', ...nutrition },
+  { name: 'handlers/chat.mjs', routes: chat.routes, overrides: chat.overrides },
 ];
 
 const HOST = '127.0.0.1';
@@ -170,6 +171,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
   let state = createDemoData();
   let overrides = freshOverrides(declarations);
   let requestLog = [];
+  /** The chat's WebSocket, on its own port once the server listens. */
+  let chatSocket = null;
 
   async function answerApi(req, res, method, path, query, body) {
     const route = findRoute(table, method, path);
@@ -204,6 +207,7 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
         session,
         state,
         overrides,
+        chatSocket,
       });
     } catch (err) {
       console.error(`stand-in: ${method} ${path} failed: ${err?.message ?? err}`);
@@ -312,12 +316,6 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     else socket.destroy();
   });
 
-  // The chat's live messages arrive here; its frames are handled with the chat's handlers.
-  const sockets = new WebSocketServer({ server, path: '/ws', maxPayload: 1024 * 1024 });
-  sockets.on('connection', (ws) => {
-    ws.on('error', () => ws.terminate());
-  });
-
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -326,15 +324,22 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     });
   });
   const bound = server.address().port;
+  try {
+    chatSocket = await chat.startChatSocket({ host, port: chat.chatSocketPort(port, bound) });
+  } catch (err) {
+    server.close();
+    throw err;
+  }
   return {
     port: bound,
     url: `http://${host}:${bound}`,
     /** Stops listening and drops open connections and sockets. */
     close() {
-      for (const ws of sockets.clients) ws.terminate();
-      sockets.close();
       server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
+      return Promise.all([
+        chatSocket.close(),
+        new Promise((resolve) => server.close(() => resolve())),
+      ]).then(() => undefined);
     },
   };
 }
