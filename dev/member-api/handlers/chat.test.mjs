@@ -1,4 +1,5 @@
 // The chat handlers against fresh demo data, and the chat socket of a running stand-in.
+/* global fetch */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { URLSearchParams } from 'node:url';

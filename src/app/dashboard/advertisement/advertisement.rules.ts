@@ -18,8 +18,7 @@ export function inArray(id: unknown, list: unknown): boolean {
 
 /** What the page does with the stored advertisement and the list of those already shown. */
 export type AdvertisementPlan =
-  | { show: false }
-  | { show: true; delayed: boolean; shownAdvertisements: Id[] };
+  { show: false } | { show: true; delayed: boolean; shownAdvertisements: Id[] };
 
 export function advertisementPlan(advertisement: unknown, shown: unknown): AdvertisementPlan {
   if (!isRecord(advertisement)) return { show: false };

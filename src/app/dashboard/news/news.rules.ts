@@ -17,7 +17,8 @@ export interface NewsLayout {
  */
 export function newsLayout(stored: unknown): NewsLayout {
   const news = asList<NewsItem>(stored).filter(isRecord);
-  if (news.length > 2) return { wide: news.slice(0, 1), half: news.slice(1, 3), list: news.slice(3) };
+  if (news.length > 2)
+    return { wide: news.slice(0, 1), half: news.slice(1, 3), list: news.slice(3) };
   return { wide: news, half: [], list: [] };
 }
 
