@@ -2,6 +2,7 @@
 // demo club in memory. See README.md for the demo logins, test routes and override keys.
 // server.mjs runs one as a program; the tests start theirs with startStandIn().
 import { STATUS_CODES, createServer } from 'node:http';
+import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
 import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
@@ -316,6 +317,13 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     else socket.destroy();
   });
 
+  // The API's own address takes WebSocket connections too (and sends nothing on them); the
+  // chat's live messages have a socket of their own (handlers/chat.mjs).
+  const sockets = new WebSocketServer({ server, path: '/ws', maxPayload: 1024 * 1024 });
+  sockets.on('connection', (ws) => {
+    ws.on('error', () => ws.terminate());
+  });
+
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -335,6 +343,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     url: `http://${host}:${bound}`,
     /** Stops listening and drops open connections and sockets. */
     close() {
+      for (const ws of sockets.clients) ws.terminate();
+      sockets.close();
       server.closeAllConnections();
       return Promise.all([
         chatSocket.close(),
