@@ -106,6 +106,10 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly choiceDue = signal(false);
   readonly sending = signal(false);
   readonly canSendChat = computed(() => canSend(this.personOrGroup(), this.group()));
+  /** The group on screen, named on the chooser's button. */
+  readonly chatName = computed(() =>
+    this.personOrGroup() === 'group' ? (this.group().name ?? '') : '',
+  );
 
   protected readonly isStaff = isStaff;
   protected readonly rowKey = rowKey;
@@ -271,11 +275,6 @@ export class ChatPage implements OnInit, OnDestroy {
   openLink(address: unknown): void {
     this.openAddress(address);
   }
-
-  /** The name of the chat on screen, for the chooser's button. */
-  readonly chatName = computed(() =>
-    this.personOrGroup() === 'group' ? (this.group().name ?? '') : '',
-  );
 
   private openAddress(address: unknown): void {
     if (typeof address !== 'string' || address === '') return;
