@@ -8,6 +8,7 @@ import { barcodePng } from './pictures.mjs';
 import { createNutritionData } from './data/nutrition.mjs';
 import { memberDocuments, memberProducts } from './data/member.mjs';
 import { createMessageData } from './data/messages.mjs';
+import { createChatData } from './data/chat.mjs';
 
 import { ACCOUNTS_ID, ORIGIN, img } from './origin.mjs';
 
@@ -200,7 +201,10 @@ function buildAccounts() {
       advertisements: {
         id: 5,
         title: 'Zomeractie',
-        images: [img('advertisement-5.svg')],
+        images: [
+          { url_full: img('advertisement-5-1.svg') },
+          { url_full: img('advertisement-5-2.svg') },
+        ],
       },
     }),
   };
@@ -298,7 +302,20 @@ export function sessionRecord(acc, currentBrancheId) {
       { id: 1, name: 'Groepslessen', primary_schedule: 'ja' },
       { id: 2, name: 'Zwemlessen', primary_schedule: 'nee' },
     ],
-    news: [news(1, 'Nieuwe spinningfietsen'), news(2, 'Openingstijden Pasen', { s3_url: '' })],
+    news: [
+      news(1, 'Nieuwe spinningfietsen'),
+      news(2, 'Openingstijden Pasen', { s3_url: '', publication_date_nl: '1 maart 2025' }),
+      news(3, 'Bekijk de nieuwe bootcamp-video', {
+        publication_date_nl: '24 februari 2025',
+        video_url: `${ORIGIN}/web/video/3`,
+      }),
+      news(4, 'Ledenavond in april', {
+        publication_date_nl: '17 februari 2025',
+        button_link: `${ORIGIN}/web/news/4`,
+        button_link_name: 'Meld je aan',
+      }),
+      news(5, 'Sauna dinsdag gesloten', { publication_date_nl: '10 februari 2025' }),
+    ],
     advertisements: s.advertisements ?? false,
     checkinHistory: [],
     accountsParameters: s.accountsParameters,
@@ -371,5 +388,6 @@ export function createDemoData() {
     trainingWorkouts: createWorkoutData(img),
     nutrition: createNutritionData(),
     messages: createMessageData(),
+    chat: createChatData(),
   };
 }

@@ -24,6 +24,7 @@ import * as bills from './handlers/bills.mjs';
 import * as member from './handlers/member.mjs';
 import * as messages from './handlers/messages.mjs';
 import * as trophies from './handlers/trophies.mjs';
+import * as chat from './handlers/chat.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
@@ -40,6 +41,7 @@ const HANDLER_FILES = [
   { name: 'handlers/member.mjs', ...member },
   { name: 'handlers/messages.mjs', ...messages },
   { name: 'handlers/trophies.mjs', ...trophies },
+  { name: 'handlers/chat.mjs', routes: chat.routes, overrides: chat.overrides },
 ];
 
 const HOST = '127.0.0.1';
@@ -184,6 +186,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
   let state = createDemoData();
   let overrides = freshOverrides(declarations);
   let requestLog = [];
+  /** The chat's WebSocket, on its own port once the server listens. */
+  let chatSocket = null;
 
   async function answerApi(req, res, method, path, query, body) {
     const route = findRoute(table, method, path);
@@ -218,6 +222,7 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
         session,
         state,
         overrides,
+        chatSocket,
       });
     } catch (err) {
       console.error(`stand-in: ${method} ${path} failed: ${err?.message ?? err}`);
@@ -327,7 +332,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     else socket.destroy();
   });
 
-  // The chat's live messages arrive here; its frames are handled with the chat's handlers.
+  // The API's own address takes WebSocket connections too (and sends nothing on them); the
+  // chat's live messages have a socket of their own (handlers/chat.mjs).
   const sockets = new WebSocketServer({ server, path: '/ws', maxPayload: 1024 * 1024 });
   sockets.on('connection', (ws) => {
     ws.on('error', () => ws.terminate());
@@ -341,6 +347,12 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     });
   });
   const bound = server.address().port;
+  try {
+    chatSocket = await chat.startChatSocket({ host, port: chat.chatSocketPort(port, bound) });
+  } catch (err) {
+    server.close();
+    throw err;
+  }
   return {
     port: bound,
     url: `http://${host}:${bound}`,
@@ -349,7 +361,10 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
       for (const ws of sockets.clients) ws.terminate();
       sockets.close();
       server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
+      return Promise.all([
+        chatSocket.close(),
+        new Promise((resolve) => server.close(() => resolve())),
+      ]).then(() => undefined);
     },
   };
 }

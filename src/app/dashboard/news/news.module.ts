@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { NewsPage } from './news.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: NewsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: NewsPage }])],
 })
 export class NewsPageModule {}

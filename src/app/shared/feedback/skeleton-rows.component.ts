@@ -12,8 +12,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     @for (row of rowList(); track row) {
       <ion-item lines="none">
         <ion-label>
-          <ion-skeleton-text [animated]="true" class="title"></ion-skeleton-text>
-          <ion-skeleton-text [animated]="true" class="line"></ion-skeleton-text>
+          @if (barHeight()) {
+            <ion-skeleton-text
+              [animated]="true"
+              class="bar"
+              [style.height.px]="barHeight()"
+            ></ion-skeleton-text>
+          } @else {
+            <ion-skeleton-text [animated]="true" class="title"></ion-skeleton-text>
+            <ion-skeleton-text [animated]="true" class="line"></ion-skeleton-text>
+          }
         </ion-label>
       </ion-item>
     }
@@ -27,10 +35,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       width: 85%;
       height: 12px;
     }
+    .bar {
+      width: 100%;
+      margin: 0;
+    }
   `,
 })
 export class SkeletonRowsComponent {
   readonly rows = input(3);
+  /** Each row one bar of this height (px) across the width, instead of a title and a line. */
+  readonly barHeight = input(0);
 
   protected readonly rowList = computed(() => {
     const n = Math.max(0, Math.floor(Number(this.rows()) || 0));

@@ -1,0 +1,216 @@
+// The chat: histories, sending and read marking over HTTP, and the live messages over a
+// WebSocket of its own (startChatSocket), which echoes a member's message and pushes a staff
+// reply a moment later.
+import { WebSocketServer } from 'ws';
+
+import {
+  CHAT_GROUPS,
+  ITEMS_PER_PAGE,
+  STAFF,
+  STAFF_REPLY,
+  chatMessage,
+  memberChats,
+} from '../data/chat.mjs';
+
+/** After a member's message: its echo, and in the one-to-one chat the staff reply. */
+export const ECHO_MS = 150;
+export const STAFF_REPLY_MS = 900;
+
+// A run's ports lie from its base to base + 751 (e2e/ports.ts) and the bases sit in the 8000s
+// and 9000s, so 20000 up is clear of every run and below the system's ephemeral ports.
+const SOCKET_PORT_OFFSET = 20_000;
+
+/**
+ * The socket's port for a stand-in asked for `requested` and bound to `bound`: beside a fixed
+ * port a fixed one of its own, beside a free port (0) a free one too.
+ */
+export function chatSocketPort(requested, bound) {
+  if (!requested) return 0;
+  const port = bound + SOCKET_PORT_OFFSET;
+  return port <= 65_535 ? port : 0;
+}
+
+const error = (errorMessage, errorCode) => ({
+  status: 'error',
+  ...(errorCode ? { errorCode } : {}),
+  errorMessage,
+});
+const clone = (value) => JSON.parse(JSON.stringify(value));
+const pad = (n) => String(n).padStart(2, '0');
+
+/** Now as the back-end writes it: "yyyy-MM-dd HH:mm:ss", local time. */
+function nowText(now = new Date()) {
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  );
+}
+
+/** The token a member's app registers its socket with. */
+export const socketToken = (account) => `sock-${account.key}`;
+
+const groupOf = (id) => CHAT_GROUPS.find((g) => String(g.id) === String(id));
+
+function groupEntries(chats) {
+  return CHAT_GROUPS.map((group) => {
+    const last = chats.groups.get(group.id).at(-1);
+    return {
+      group: { ...group },
+      chat: { lastMessage: last?.chat.message ?? '', lastSend: last?.chat.sendDateTime ?? '' },
+    };
+  });
+}
+
+function initAnswer({ query, session, state, chatSocket }) {
+  const chats = memberChats(state.chat, session.account);
+  let history = chats.person;
+  const groupId = query.get('groupId');
+  if (groupId !== null) {
+    const group = groupOf(groupId);
+    if (!group) return error('Deze groep bestaat niet', 'notFound');
+    history = chats.groups.get(group.id);
+  }
+  return {
+    status: 'success',
+    data: {
+      messages: {
+        data: clone(history.slice(-ITEMS_PER_PAGE)),
+        totalResults: history.length,
+        itemsPerPage: ITEMS_PER_PAGE,
+      },
+      groups: { data: groupEntries(chats), totalResults: CHAT_GROUPS.length },
+      socket: { url: chatSocket?.url ?? '', token: socketToken(session.account) },
+    },
+  };
+}
+
+/** Stores a member's message and has the socket echo it (and answer it, one-to-one). */
+function send({ body, session, state, chatSocket }, kind) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return error('Ongeldig bericht');
+  }
+  const text = typeof body.message === 'string' ? body.message.trim() : '';
+  if (text === '') return error('Typ eerst een bericht');
+  if (body.chatType !== kind) return error('Onbekend soort chat');
+  const chats = memberChats(state.chat, session.account);
+  let history = chats.person;
+  let group = null;
+  if (kind === 'group') {
+    group = groupOf(body.groupId);
+    if (!group) return error('Deze groep bestaat niet', 'notFound');
+    if (group.membersCanChat !== 'ja') return error('In deze groep kun je niet schrijven');
+    history = chats.groups.get(group.id);
+  } else if (body.groupId !== null) {
+    return error('Een 1-op-1 bericht hoort bij geen groep');
+  }
+  const stored = chatMessage(state.chat, {
+    member: session.account.user,
+    group: group?.id ?? null,
+    message: text,
+    sendDateTime: nowText(),
+    read: 'send',
+    manualCreatedId: body.id === undefined || body.id === null ? '' : String(body.id),
+  });
+  history.push(stored);
+
+  const token = socketToken(session.account);
+  chatSocket?.push(token, stored, ECHO_MS);
+  if (kind === 'person') {
+    chatSocket?.later(STAFF_REPLY_MS, () => {
+      const reply = chatMessage(state.chat, {
+        staff: STAFF.lisa,
+        message: STAFF_REPLY,
+        sendDateTime: nowText(),
+        read: 'send',
+      });
+      history.push(reply);
+      chatSocket.push(token, reply, 0);
+    });
+  }
+  return { status: 'success', data: clone(stored) };
+}
+
+export const routes = {
+  'GET memberApi/chat/init': initAnswer,
+  'POST memberApi/chat': (ctx) => send(ctx, 'person'),
+  'POST memberApi/chatGroup': (ctx) => send(ctx, 'group'),
+  'POST memberApi/chat/readUntillId/:id': ({ params, session, state }) => {
+    const until = Number(params.id);
+    if (!Number.isInteger(until)) return error('Ongeldig bericht-id');
+    for (const message of memberChats(state.chat, session.account).person) {
+      if (message.chat.id <= until && message.user.id) message.chat.read = 'read';
+    }
+    return { status: 'success' };
+  },
+};
+
+export const overrides = {};
+
+/**
+ * The chat's WebSocket on `host:port` (0: a free port). A connection registers with
+ * {"message": {"action": "registerMember", "data": {"token"}}} and is answered
+ * {"action": "register", "status": "success"}; messages then arrive as
+ * {"action": "message", "data": {"message"}}. Resolves to `{ url, push, later, close }`.
+ */
+export async function startChatSocket({ host, port }) {
+  const server = new WebSocketServer({ host, port, maxPayload: 64 * 1024 });
+  /** Registered connections by socket token. */
+  const members = new Map();
+  const timers = new Set();
+
+  server.on('connection', (ws) => {
+    ws.on('error', () => ws.terminate());
+    ws.on('message', (raw) => {
+      let frame;
+      try {
+        frame = JSON.parse(String(raw));
+      } catch {
+        return;
+      }
+      const token = frame?.message?.data?.token;
+      if (frame?.message?.action !== 'registerMember') return;
+      if (typeof token !== 'string' || !token.startsWith('sock-')) {
+        ws.send(JSON.stringify({ action: 'register', status: 'error' }));
+        return;
+      }
+      if (!members.has(token)) members.set(token, new Set());
+      members.get(token).add(ws);
+      ws.on('close', () => members.get(token)?.delete(ws));
+      ws.send(JSON.stringify({ action: 'register', status: 'success' }));
+    });
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.once('listening', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const later = (ms, fn) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      fn();
+    }, ms);
+    timers.add(timer);
+  };
+
+  return {
+    url: `ws://${host}:${server.address().port}/`,
+    /** Sends a message frame to the member's registered connections after `ms`. */
+    push(token, message, ms) {
+      const frame = JSON.stringify({ action: 'message', data: { message: clone(message) } });
+      later(ms, () => {
+        for (const ws of members.get(token) ?? []) if (ws.readyState === ws.OPEN) ws.send(frame);
+      });
+    },
+    later,
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      for (const ws of server.clients) ws.terminate();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,304 @@
+import { Page } from '@playwright/test';
+
+import {
+  CHATS_LIST_REOPEN_DELAY_MS,
+  CHAT_FRAME_APPLY_DELAY_MS,
+  CHAT_START_DELAY_MS,
+} from '../src/app/dashboard/chat/chat.delays';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
+import { expect, test } from './fixtures';
+import {
+  apiRequests,
+  demo,
+  loginThroughForm,
+  loginToDashboard,
+  override,
+  passDelay,
+  readStore,
+  seedSession,
+} from './helpers';
+
+const chatPage = (page: Page) => page.locator('app-chat');
+const rows = (page: Page) => chatPage(page).locator('.messages .row');
+const input = (page: Page) => chatPage(page).locator('ion-input.chat-input input');
+const sendButton = (page: Page) => chatPage(page).getByRole('button', { name: 'Verstuur' });
+const toast = (page: Page) => page.locator('ion-toast');
+// What the stand-in's staff answers a message in the one-to-one chat.
+const STAFF_REPLY = 'Dank je wel! We komen er vandaag bij je op terug.';
+// WebSocket.readyState values.
+const OPEN = 1;
+const CLOSED = 3;
+
+interface SocketWindow {
+  chatSockets: { url: string; sent: string[]; state: () => number }[];
+}
+
+/** Keeps every WebSocket the app opens, with what it sent, for the test to look at. */
+async function watchSockets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Native = window.WebSocket;
+    const seen: SocketWindow['chatSockets'] = [];
+    (window as unknown as SocketWindow).chatSockets = seen;
+    window.WebSocket = class extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        const entry = { url: String(url), sent: [] as string[], state: () => this.readyState };
+        seen.push(entry);
+        const send = this.send.bind(this);
+        this.send = (data) => {
+          entry.sent.push(String(data));
+          send(data);
+        };
+      }
+    };
+  });
+}
+
+const sockets = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as SocketWindow).chatSockets.map((s) => ({
+      url: s.url,
+      sent: s.sent,
+      state: s.state(),
+    })),
+  );
+
+/** Opens the chat by its path (as the dashboard and a push click do) and passes its start. */
+async function openChat(page: Page): Promise<void> {
+  await page.goto('/chat');
+  await expect(chatPage(page)).not.toHaveClass(/ion-page-invisible/);
+  await passDelay(page, CHAT_START_DELAY_MS);
+}
+
+/** Lets the clock run in steps of the frame delay until what the socket pushed is on screen. */
+async function untilApplied(page: Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await passDelay(page, CHAT_FRAME_APPLY_DELAY_MS);
+    await check();
+  }).toPass({ timeout: 10_000 });
+}
+
+test.describe('chat', () => {
+  test('a member sends a message, sees the staff reply arrive live, leaves and finds both in the history', async ({
+    page,
+    request,
+  }) => {
+    await watchSockets(page);
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openChat(page);
+
+    await expect(rows(page)).toHaveCount(6);
+    await expect(rows(page).last()).toContainText('Je pauze gaat in op 1 april');
+    await expect(page.locator('nav.tab-bar')).toBeHidden();
+    // The newest message was unread: the chat is marked read up to it.
+    const history = await apiRequests(request, { path: 'memberApi/chat/init' });
+    expect(history).toHaveLength(1);
+    await expect
+      .poll(async () =>
+        (await apiRequests(request, { path: /readUntillId/ })).map((r) => r.rawBody),
+      )
+      .toEqual(['{}']);
+
+    // Registered once, with the token of the history answer, on the socket it named.
+    await expect
+      .poll(async () => (await sockets(page))[0]?.sent)
+      .toEqual([
+        JSON.stringify({
+          message: { action: 'registerMember', data: { token: 'sock-annaLinde' } },
+        }),
+      ]);
+    const [socket] = await sockets(page);
+    expect(socket.url).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/$/);
+
+    // A bubble shows its time on a tap.
+    await rows(page).last().locator('.bubble').click();
+    await expect(rows(page).last().locator('.time')).toHaveText('3 mrt 08:30:12');
+
+    await input(page).fill('Hoi Lisa, tot morgen!');
+    await sendButton(page).dblclick();
+    await expect(rows(page).last()).toContainText('Hoi Lisa, tot morgen!');
+    await expect(input(page)).toHaveValue('');
+    const sent = await apiRequests(request, { path: 'memberApi/chat', method: 'POST' });
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(JSON.parse(sent[0].rawBody))).toEqual([
+      'message',
+      'groupId',
+      'id',
+      'chatType',
+    ]);
+    expect(sent[0].body).toMatchObject({
+      message: 'Hoi Lisa, tot morgen!',
+      groupId: null,
+      chatType: 'person',
+    });
+
+    // The echo replaces the answer's copy; the staff reply follows live and is marked read.
+    await untilApplied(page, async () => {
+      await expect(rows(page).last()).toContainText(STAFF_REPLY, { timeout: 300 });
+    });
+    await expect(rows(page).filter({ hasText: 'Hoi Lisa, tot morgen!' })).toHaveCount(1);
+    await expect(rows(page)).toHaveCount(8);
+    await expect
+      .poll(async () => (await apiRequests(request, { path: /readUntillId/ })).length)
+      .toBe(2);
+
+    // Leaving closes the socket.
+    await chatPage(page).locator('app-header .header-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect.poll(async () => (await sockets(page))[0].state).toBe(CLOSED);
+
+    // Back on the chat: the history holds both, over a new socket.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/chat$/);
+    await passDelay(page, CHAT_START_DELAY_MS);
+    await expect
+      .poll(async () => (await apiRequests(request, { path: 'memberApi/chat/init' })).length)
+      .toBe(2);
+    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page).nth(6)).toContainText('Hoi Lisa, tot morgen!');
+    await expect
+      .poll(async () => (await sockets(page)).map((s) => s.state))
+      .toEqual([CLOSED, OPEN]);
+    // The newest message and the send button stay clear of the input bar.
+    await rows(page).last().locator('.bubble').click();
+    await expect(rows(page).last().locator('.time')).toBeVisible();
+    await expect(sendButton(page)).toBeInViewport();
+  });
+
+  test('a group message: chosen from the chat chooser, sent to the group, shown once; a read-only group has no input', async ({
+    page,
+    request,
+  }) => {
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openChat(page);
+    await expect(rows(page)).toHaveCount(6);
+
+    const chooser = page.locator('ion-modal.chats-sheet');
+    await chatPage(page).getByRole('button', { name: 'Kies een chat' }).click();
+    await passDelay(page, CHATS_LIST_REOPEN_DELAY_MS);
+    await expect(chooser.locator('.chat-choice')).toHaveCount(3);
+    await expect(chooser.locator('.chat-choice').nth(1)).toContainText(
+      'Bootcamp buiten • 2 mrt 19:45:10',
+    );
+    await chooser.locator('.chat-choice').nth(1).click();
+    await expect(chooser).toBeHidden();
+    await expect(rows(page)).toHaveCount(2);
+    const [groupLoad] = await apiRequests(request, {
+      path: 'memberApi/chat/init',
+      method: 'GET',
+    }).then((all) => all.filter((r) => r.rawQuery !== ''));
+    expect(groupLoad.rawQuery).toBe('groupId=21');
+
+    await input(page).fill('Ik ben er zaterdag bij');
+    await sendButton(page).click();
+    await expect(rows(page).last()).toContainText('Ik ben er zaterdag bij');
+    const [sent] = await apiRequests(request, { path: 'memberApi/chatGroup' });
+    expect(sent.body).toMatchObject({
+      message: 'Ik ben er zaterdag bij',
+      groupId: 21,
+      chatType: 'group',
+    });
+    await untilApplied(page, async () => {
+      await expect(rows(page)).toHaveCount(3, { timeout: 300 });
+    });
+    await passDelay(page, CHAT_FRAME_APPLY_DELAY_MS * 3);
+    await expect(rows(page).filter({ hasText: 'Ik ben er zaterdag bij' })).toHaveCount(1);
+    // Group histories mark nothing read.
+    expect(await apiRequests(request, { path: /readUntillId/ })).toHaveLength(1);
+
+    await chatPage(page).getByRole('button', { name: 'Kies een chat' }).click();
+    await passDelay(page, CHATS_LIST_REOPEN_DELAY_MS);
+    await chooser.locator('.chat-choice').nth(2).click();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(chatPage(page).locator('ion-footer')).toHaveCount(0);
+  });
+
+  test('a failed history load says so, with no list and no placeholder rows', async ({
+    page,
+    request,
+    failingRequests,
+  }) => {
+    failingRequests.expect('memberApi/chat/init');
+    await override(request, 'answer', { path: 'memberApi/chat/init', httpStatus: 500 });
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openChat(page);
+    await expect(chatPage(page).locator('.load-failed')).toHaveText(
+      'De chat kon niet worden geladen.',
+    );
+    await expect(toast(page)).toBeVisible();
+    await expect(chatPage(page).locator('app-skeleton-rows')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('news', () => {
+  test('three cards and a list; a tap on the second half card opens that article once', async ({
+    page,
+    request,
+  }) => {
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await page.goto('/news');
+    const news = page.locator('app-news');
+    await expect(news.locator('.wide .title')).toHaveText(['Nieuwe spinningfietsen']);
+    await expect(news.locator('.half .title')).toHaveText([
+      'Openingstijden Pasen',
+      'Bekijk de nieuwe bootcamp-video',
+    ]);
+    await expect(news.locator('.half').nth(1).locator('ion-icon[name="logo-youtube"]')).toHaveCount(
+      1,
+    );
+    await expect(news.locator('.more-news ion-item h2')).toHaveText([
+      'Ledenavond in april',
+      'Sauna dinsdag gesloten',
+    ]);
+    await expect(news.locator('.half').first().locator('img')).toHaveCount(0);
+
+    await news.locator('.half').nth(1).locator('.card').dblclick();
+    const sheet = page.locator('ion-modal', { has: page.locator('app-newsdetails') });
+    await expect(sheet.locator('app-newsdetails h2')).toHaveText('Bekijk de nieuwe bootcamp-video');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await passDelay(page, 100);
+    await expect
+      .poll(async () =>
+        (await apiRequests(request, { path: 'memberApi/news/registerShown' })).map((r) => r.body),
+      )
+      .toEqual([{ newsId: 3 }]);
+    await sheet.getByRole('button', { name: 'Sluiten' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // The last entry is tappable at the end of the page, once the double-tap guard has settled.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    await news.locator('.more-news ion-item').last().click();
+    await expect(page.locator('app-newsdetails h2')).toHaveText('Sauna dinsdag gesloten');
+  });
+});
+
+test.describe('advertisement', () => {
+  test('shown once after login; "Skip >>" lands on the dashboard in its place', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await loginThroughForm(page, demo.advertisement.email, demo.advertisement.password);
+    await expect(page).toHaveURL(/\/advertisement$/);
+    const ad = page.locator('app-advertisement');
+    await expect(ad.locator('swiper-slide')).toHaveCount(2);
+    await expect(ad.locator('swiper-slide img').first()).toBeVisible();
+    await expect.poll(() => readStore(page, 'shownAdvertisements')).toEqual([5]);
+    await expect(page.locator('nav.tab-bar')).toBeHidden();
+
+    await ad.getByRole('button', { name: 'Skip >>' }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/advertisement$/);
+  });
+
+  test('an advertisement stored as shown under its id as text lands on the dashboard', async ({
+    page,
+  }) => {
+    await seedSession(page, { shownAdvertisements: ['5'] });
+    await page.goto('/');
+    await loginThroughForm(page, demo.advertisement.email, demo.advertisement.password);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+});

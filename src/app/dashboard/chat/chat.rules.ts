@@ -1,0 +1,228 @@
+import { formatDate } from '@angular/common';
+
+import { apiPath } from '../../shared/api/api-path';
+import { parseDateTime } from '../../shared/dates/date-time';
+import { Id } from '../../shared/session/models';
+import { asList, isRecord, sameId } from '../../shared/values';
+import {
+  ChatFrame,
+  ChatGroup,
+  ChatKind,
+  ChatLink,
+  ChatMessage,
+  ChatPhoto,
+  CurrentChat,
+  FrameChat,
+} from './chat.models';
+
+/** An id worth comparing: not absent, not empty, not zero. */
+function presentId(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  return typeof value === 'string' && value.trim() !== '' && value.trim() !== '0';
+}
+
+/** The client id the sending app gave a message; undefined when it has none. */
+export function clientIdOf(message: ChatMessage): string | undefined {
+  const id = message.chat?.manualCreatedId;
+  if (typeof id === 'number') return Number.isFinite(id) ? String(id) : undefined;
+  return typeof id === 'string' && id.trim() !== '' ? id.trim() : undefined;
+}
+
+/** One stored message: the same client id, or the same back-end id. */
+export function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+  const client = clientIdOf(a);
+  if (client !== undefined && client === clientIdOf(b)) return true;
+  return presentId(a.chat?.id) && sameId(a.chat?.id, b.chat?.id);
+}
+
+/**
+ * Puts a message into the list: in place of the entry it is another copy of (the echo of the
+ * member's own message and its send answer, in either order), else at the end.
+ */
+export function mergeMessage(
+  list: readonly ChatMessage[],
+  incoming: ChatMessage,
+): { list: ChatMessage[]; appended: boolean } {
+  const at = list.findIndex((entry) => sameMessage(entry, incoming));
+  if (at < 0) return { list: [...list, incoming], appended: true };
+  const next = [...list];
+  // The date-time stays shown when the member had opened it.
+  const shown = list[at].chat?.showDateTime;
+  next[at] = shown ? { ...incoming, chat: { ...incoming.chat, showDateTime: true } } : incoming;
+  return { list: next, appended: false };
+}
+
+/** Written by the club's staff: `user.id` is set. */
+export function isStaff(message: ChatMessage): boolean {
+  return presentId(message.user?.id);
+}
+
+/** The chat a message says it belongs to, if it says so. */
+export function frameChat(message: ChatMessage): FrameChat {
+  const type = message.chat?.chatType;
+  const groupId = message.chat?.groupId;
+  const hasGroup = presentId(groupId);
+  if (type === 'group') return hasGroup ? { kind: 'group', groupId } : { kind: 'group' };
+  if (type === 'person') return hasGroup ? undefined : { kind: 'person' };
+  return hasGroup ? { kind: 'group', groupId } : undefined;
+}
+
+/** A message that names no chat goes to the chat on screen; one that names a chat, only there. */
+export function belongsTo(where: FrameChat, current: CurrentChat): boolean {
+  if (where === undefined) return true;
+  if (where.kind === 'person') return current.kind === 'person';
+  return (
+    current.kind === 'group' &&
+    (where.groupId === undefined || sameId(where.groupId, current.groupId))
+  );
+}
+
+/**
+ * Whether a received message marks the chat read: a staff message appended to a list already on
+ * screen, that names the one-to-one chat while the one-to-one chat is shown.
+ */
+export function frameMarksRead(
+  message: ChatMessage,
+  current: CurrentChat,
+  appended: boolean,
+  listWasShown: boolean,
+): boolean {
+  return (
+    appended &&
+    listWasShown &&
+    isStaff(message) &&
+    current.kind === 'person' &&
+    frameChat(message)?.kind === 'person'
+  );
+}
+
+/** The id up to which a fresh history is read: its newest message, when that is unread. */
+export function historyReadMark(messages: readonly ChatMessage[]): Id | undefined {
+  const last = messages.at(-1);
+  const id = last?.chat?.id;
+  return last?.chat?.read === 'send' && presentId(id) ? id : undefined;
+}
+
+/** A socket frame as text: a registration answer, a message, or nothing worth acting on. */
+export function readFrame(text: unknown): ChatFrame | undefined {
+  if (typeof text !== 'string') return undefined;
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(frame)) return undefined;
+  if (frame['action'] === 'register') {
+    return frame['status'] === 'success' ? { action: 'register' } : undefined;
+  }
+  if (frame['action'] !== 'message' || !isRecord(frame['data'])) return undefined;
+  const message = frame['data']['message'];
+  return isRecord(message) && isRecord(message['chat'])
+    ? { action: 'message', message: message as ChatMessage }
+    : undefined;
+}
+
+/** The frame that registers this member's connection. */
+export function registerFrame(token: unknown): object {
+  return { message: { action: 'registerMember', data: { token } } };
+}
+
+export function chatInitPath(current: CurrentChat): string {
+  return current.kind === 'group'
+    ? apiPath`memberApi/chat/init?groupId=${current.groupId}`
+    : 'memberApi/chat/init';
+}
+
+export function sendPath(current: CurrentChat): string {
+  return current.kind === 'group' ? 'memberApi/chatGroup' : 'memberApi/chat';
+}
+
+/** The send body, fields in the back-end's order. */
+export function sendBody(
+  message: string,
+  current: CurrentChat,
+  id: number,
+): { message: string; groupId: Id | null; id: number; chatType: ChatKind } {
+  return {
+    message,
+    groupId: current.kind === 'group' ? (current.groupId ?? null) : null,
+    id,
+    chatType: current.kind,
+  };
+}
+
+/** The client id of a message: now in ms plus a whole number from 0 to 99998. */
+export function makeClientId(now = Date.now(), random = Math.random()): number {
+  return now + Math.floor(random * 99_999);
+}
+
+export function sameChat(a: CurrentChat, b: CurrentChat): boolean {
+  return a.kind === b.kind && (a.kind === 'person' || sameId(a.groupId, b.groupId));
+}
+
+/** The one-to-one chat always; a group only when it lets members write. */
+export function canSend(kind: ChatKind, group: ChatGroup): boolean {
+  return kind === 'person' || group.membersCanChat === 'ja';
+}
+
+/** "d MMM HH:mm:ss" in Dutch; the empty text when the back-end's date-time cannot be read. */
+export function chatDateTime(text: unknown): string {
+  const date = parseDateTime(text);
+  return date ? formatDate(date, 'd MMM HH:mm:ss', 'nl-NL') : '';
+}
+
+/** The key a row is drawn by: the back-end id, else the client id, else its place. */
+export function rowKey(message: ChatMessage, index: number): string {
+  const id = message.chat?.id;
+  if (presentId(id)) return `id:${id}`;
+  const client = clientIdOf(message);
+  return client !== undefined ? `client:${client}` : `at:${index}`;
+}
+
+export function photosOf(message: ChatMessage): ChatPhoto[] {
+  return asList<ChatPhoto>(message.chat?.photos).filter(isRecord);
+}
+
+export function linksOf(message: ChatMessage): ChatLink[] {
+  return asList<ChatLink>(message.chat?.links).filter(isRecord);
+}
+
+/**
+ * The club's own origins, whose pages may receive the session token: the member API's, the web
+ * application's and the club's web-app host (`<subdomain>.<webAppDomain>`).
+ */
+export function clubOrigins(
+  addresses: readonly string[],
+  subdomain: unknown,
+  webAppDomain: string,
+): string[] {
+  const origins = addresses.map((address) => originOf(address)).filter((o) => o !== undefined);
+  if (typeof subdomain === 'string' && /^[a-z0-9-]+$/i.test(subdomain) && webAppDomain) {
+    const club = originOf(`https://${subdomain}.${webAppDomain}/`);
+    if (club) origins.push(club);
+  }
+  return origins;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A picture page's or link's address as it opens: with the session token (encoded) in its query
+ * when it lies on one of the club's own origins, as it stands elsewhere.
+ */
+export function withToken(address: string, token: string, origins: readonly string[]): string {
+  const origin = originOf(address);
+  if (origin === undefined || !origins.includes(origin)) return address;
+  const hashAt = address.indexOf('#');
+  const base = hashAt < 0 ? address : address.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : address.slice(hashAt);
+  const join = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${join}token=${encodeURIComponent(token)}${hash}`;
+}
