@@ -11,7 +11,7 @@ import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { AccountsParameters, ApiResponse, Id } from '../../shared/session/models';
@@ -44,6 +44,9 @@ import {
   toggledPartner,
   wearableRows,
 } from './workout.rules';
+
+/** The sheets the hub opens. */
+type HubSheet = 'result' | 'add' | 'history';
 
 /** The hub's reads that come back when the member returns after a failure. */
 type HubRead = 'partner' | 'results' | 'measurements';
@@ -88,8 +91,8 @@ export class WorkoutPage implements OnInit {
   readonly measurementsKnown = signal(false);
   /** A link or unlink request is under way. */
   readonly linking = signal(false);
-  /** A sheet is being opened or is open: another tap opens no second one. */
-  readonly sheetBusy = signal(false);
+  /** The sheets being opened or open: while one is, no tap opens another. */
+  readonly sheets = signal<ReadonlySet<HubSheet>>(new Set());
   /** Which of the first reads got no answer: said in their section, read again on return. */
   readonly failed = signal<ReadonlySet<HubRead>>(new Set());
 
@@ -211,7 +214,7 @@ export class WorkoutPage implements OnInit {
   }
 
   async showWorkoutDetails(result: ChallengeResult): Promise<void> {
-    await whileBusy(this.sheetBusy, async () => {
+    await this.withSheet('result', async () => {
       const sheet = await this.modalController.create(resultSheetOptions(result));
       await sheet.present();
       await sheet.onDidDismiss();
@@ -253,7 +256,7 @@ export class WorkoutPage implements OnInit {
   }
 
   async addMeasurement(): Promise<void> {
-    await whileBusy(this.sheetBusy, async () => {
+    await this.withSheet('add', async () => {
       const sheet = await this.modalController.create(
         measurementAddSheetOptions(this.translate.instant('ADD_MEASUREMENT')),
       );
@@ -264,7 +267,7 @@ export class WorkoutPage implements OnInit {
   }
 
   async measurementDetails(measurementId: number): Promise<void> {
-    await whileBusy(this.sheetBusy, async () => {
+    await this.withSheet('history', async () => {
       const sheet = await this.modalController.create(
         measurementDetailsSheetOptions(
           measurementId,
@@ -276,5 +279,14 @@ export class WorkoutPage implements OnInit {
       this.tabsService.showTabs(true);
       void this.loadMeasurements();
     });
+  }
+
+  /**
+   * Opens one sheet at a time, held from the tap until it was dismissed; a second tap on the
+   * same control right after it closed is the same double tap.
+   */
+  private async withSheet(sheet: HubSheet, open: () => Promise<void>): Promise<void> {
+    if (this.sheets().size > 0) return;
+    await whileBusyKey(this.sheets, sheet, open);
   }
 }
