@@ -282,6 +282,16 @@ describe('WorkoutPage', () => {
       },
     );
 
+    it('opens one sheet for a double tap, and none beside one that is opening', async () => {
+      const t = await setup();
+      await t.start();
+      const first = t.page.measurementDetails(4);
+      void t.page.measurementDetails(4);
+      void t.page.addMeasurement();
+      await first;
+      expect(t.modals).toHaveLength(1);
+    });
+
     it('the history sheet of a row, then always a reload', async () => {
       const t = await setup();
       await t.start();
