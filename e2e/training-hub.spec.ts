@@ -3,6 +3,10 @@ import { Page } from '@playwright/test';
 import { INTAKE_LOAD_DELAY_MS } from '../src/app/training/intake/intake.delays';
 import { GET_TYPES_DELAY_MS } from '../src/app/training/measurement-add/measurement-add.delays';
 import { WORKOUT_LOAD_DELAY_MS } from '../src/app/training/workout/workout.delays';
+import {
+  DOUBLE_TAP_SETTLE_MS,
+  TOAST_DURATION_MS,
+} from '../src/app/shared/feedback/feedback.delays';
 import { expect, test } from './fixtures';
 import { apiRequests, demo, loginToDashboard, override, passDelay, readStore } from './helpers';
 
@@ -148,6 +152,37 @@ test.describe('training hub', () => {
     await expect(hub(page).locator('.program-name').first()).toHaveText('Kracht basis');
     await expect(hub(page).locator('ion-list.measurements')).toHaveCount(0);
     await expect(hub(page).locator('.first-measurement')).toHaveCount(0);
+    await expect(hub(page).locator('app-load-failed.measurements-failed')).toHaveText(
+      'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
+    );
+
+    // Back on the tab after a visit elsewhere, the overview is read again.
+    await passDelay(page, TOAST_DURATION_MS);
+    await expect(toast(page, 'Er is iets mis gegaan.')).toHaveCount(0);
+    await override(request, 'answer', { path: 'memberApi/measurements/overview' });
+    await page
+      .locator('nav.tab-bar')
+      .getByRole('button', { name: 'Dashboard', exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.locator('nav.tab-bar').getByRole('button', { name: 'Workout', exact: true }).click();
+    await expect(hub(page).locator('ion-list.measurements ion-item')).toHaveCount(3);
+    await expect(hub(page).locator('app-load-failed')).toHaveCount(0);
+  });
+
+  test('results that get no answer say so in their section', async ({
+    page,
+    request,
+    failingRequests,
+  }) => {
+    failingRequests.expect('memberApi/challengesResults');
+    await override(request, 'answer', { path: 'memberApi/challengesResults', raw: 'not json' });
+    await openHub(page);
+    await expect(toast(page, 'Er is iets mis gegaan. Probeer het opnieuw.')).toBeVisible();
+    await expect(hub(page).locator('h2').first()).toHaveText('Laatste workouts');
+    await expect(hub(page).locator('app-load-failed.results-failed')).toBeVisible();
+    await expect(hub(page).locator('ion-list.results')).toHaveCount(0);
+    await expect(hub(page).locator('ion-list.measurements ion-item')).toHaveCount(3);
   });
 
   test.describe('on an iPhone', () => {
@@ -173,6 +208,8 @@ test.describe('training hub', () => {
         )
         .toBe(2);
 
+      // A second flip within a double tap's time would be taken for the same tap.
+      await passDelay(page, DOUBLE_TAP_SETTLE_MS);
       await toggle.click();
       await expect(hub(page).locator('.wearable-note')).toHaveText(
         'Je gegevens worden binnen 1 week automatisch verwijderd, tenzij je de koppeling opnieuw maakt',
@@ -330,6 +367,26 @@ test.describe('intake and plan choice', () => {
     await expect(toast(page, 'Er is iets mis gegaan. Probeer het opnieuw.')).toBeVisible();
     await expect(intake(page).locator('form')).toHaveCount(0);
     await expect(intake(page).locator('app-busy')).toHaveCount(0);
+    await expect(intake(page).locator('app-load-failed')).toHaveText(
+      'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
+    );
+  });
+
+  test('an intake length that no club would take is refused at its field, and nothing is sent', async ({
+    page,
+    request,
+  }) => {
+    await openHub(page);
+    await openIntake(page);
+    await fillIntake(page, 'Afvallen');
+    const form = intake(page);
+    await form.getByLabel('Lengte (cm)').fill('-172');
+    await expect(form.locator('.field-problem')).toHaveText('Een negatief getal kan niet.');
+    await form.getByRole('button', { name: 'Verstuur intake' }).click();
+    await expect(
+      toast(page, 'Probeer het opnieuw. Het formulier is onjuist ingevuld.'),
+    ).toBeVisible();
+    expect(await apiRequests(request, { path: 'memberApi/intakeformAi/4' })).toEqual([]);
   });
 
   test('a plan choice whose link fails keeps its cards usable and the cache as it was', async ({

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { TOAST_DURATION_MS } from '../src/app/shared/feedback/feedback.delays';
 import { GET_TYPES_DELAY_MS } from '../src/app/training/measurement-add/measurement-add.delays';
 import { LOAD_MEASUREMENT_DELAY_MS } from '../src/app/training/measurement-details/measurement-details.delays';
 import { WORKOUT_LOAD_DELAY_MS } from '../src/app/training/workout/workout.delays';
@@ -162,6 +163,44 @@ test.describe('measurements', () => {
     await expect(hubRows(page).first().locator('h3')).toHaveText('80.1 kg');
   });
 
+  test('a double tap on a delete removes one entry, never the one that moved up under the finger', async ({
+    page,
+    request,
+  }) => {
+    await openHub(page);
+    await openWeightHistory(page);
+    await expect(historyRows(page)).toHaveCount(4);
+    const firstDelete = () =>
+      historyRows(page).first().getByRole('button', { name: 'Verwijderen' });
+    await firstDelete().dblclick();
+    // The list reloads with the next entry in the first row; a tap now is still the same tap.
+    await expect(historyRows(page)).toHaveCount(3);
+    await firstDelete().click();
+    // Closed, the history makes the hub read its overview: only the newest weight went.
+    await page.keyboard.press('Escape');
+    await expect(historySheet(page)).toHaveCount(0);
+    await expect(hubRows(page).first().locator('h3')).toHaveText('80.9 kg');
+    const deletes = await apiRequests(request, { path: /^memberApi\/measurementDelete\// });
+    expect(deletes.map((r) => r.path)).toEqual(['memberApi/measurementDelete/104']);
+    expect(await apiRequests(request, { path: 'memberApi/measurement/1' })).toHaveLength(2);
+  });
+
+  test('a value no scale shows is refused at its field', async ({ page, request }) => {
+    await openHub(page);
+    await openAddSheet(page);
+    const sheet = addSheet(page);
+    await sheet.locator('ion-item', { hasText: 'Gewicht' }).click();
+    await sheet.getByLabel('Waarde (kg)').fill('1000000000000');
+    await expect(sheet.locator('.field-problem')).toHaveText('Dat is te veel: hoogstens 500.');
+    await expect(sheet.getByRole('button', { name: 'Opslaan' })).toHaveCount(0);
+    await sheet.getByLabel('Waarde (kg)').fill('-5');
+    await expect(sheet.locator('.field-problem')).toHaveText('Een negatief getal kan niet.');
+    await checkA11y(page);
+    expect(await apiRequests(request, { method: 'POST', path: 'memberApi/measurements' })).toEqual(
+      [],
+    );
+  });
+
   test('kinds that come back as no JSON end the busy state and leave the sheet closable', async ({
     page,
     request,
@@ -177,6 +216,7 @@ test.describe('measurements', () => {
       .toBe(1);
     await expect(sheet.locator('app-busy')).toHaveCount(0);
     await expect(sheet.locator('ion-list.kinds')).toHaveCount(0);
+    await expect(sheet.locator('app-load-failed')).toBeVisible();
     await sheet.getByRole('button', { name: 'Sluiten' }).click();
     await expect(sheet).toHaveCount(0);
     // Nothing was stored, so the hub keeps its rows without reading them again.
@@ -197,6 +237,16 @@ test.describe('measurements', () => {
     await expect(history.locator('app-busy')).toHaveCount(0);
     await expect(historyRows(page)).toHaveCount(0);
     await expect(history.locator('canvas')).toBeVisible();
+    await expect(history.locator('app-load-failed')).toHaveText(
+      'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
+    );
+    const error = page.locator('ion-toast', {
+      hasText: 'Er is iets mis gegaan. Probeer het opnieuw.',
+    });
+    await expect(error).toBeVisible();
+    // The toast is the topmost layer until its time is over; then the sheet takes the key.
+    await passDelay(page, TOAST_DURATION_MS);
+    await expect(error).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(history).toHaveCount(0);
     await expect

@@ -6,7 +6,7 @@ import {
 } from '../src/app/training/workout-details/workout-details.delays';
 import { RESULT_SHEET_START_DELAY_MS } from '../src/app/training/workout-results-details/workout-results-details.delays';
 import { HISTORY_LOAD_DELAY_MS } from '../src/app/training/workout-results/workout-results.delays';
-import { expect, test } from './fixtures';
+import { checkA11y, expect, test } from './fixtures';
 import { apiRequests, demo, loginToDashboard, override, passDelay, readStore } from './helpers';
 
 /** Opens a program page as its tiles do and lets its load delay pass. */
@@ -226,6 +226,47 @@ test.describe('workout program day', () => {
     ]);
   });
 
+  test('a set value or repetitions no club would take stay at their field, and SAVE waits', async ({
+    page,
+    request,
+  }) => {
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openProgram(page, 1);
+    const sheet = await openExercise(page, 'Squat');
+    const problems = sheet.locator('.field-problem');
+    await field(sheet, 0, 'value').fill('-5');
+    await expect(problems).toHaveText(['Een negatief getal kan niet.']);
+    await field(sheet, 0, 'value').fill('1e308');
+    await field(sheet, 0, 'reps').fill('100000000000000000000');
+    await field(sheet, 0, 'reps').blur();
+    await expect(problems).toHaveText([
+      'Dat is te veel: hoogstens 1000.',
+      'Dat is te veel: hoogstens 1000.',
+    ]);
+    // The refused texts stay in their fields after they lose focus.
+    await expect(field(sheet, 0, 'value')).toHaveValue('1e308');
+    await sheet.locator('ion-footer ion-button.save-exercise').click();
+    await expect(sheet.locator('.exercise-name')).toBeVisible();
+    await checkA11y(page);
+
+    await field(sheet, 0, 'value').fill('60');
+    await field(sheet, 0, 'reps').fill('8');
+    await field(sheet, 0, 'reps').blur();
+    await expect(problems).toHaveCount(0);
+    await sheet.locator('ion-footer ion-button.save-exercise').click();
+    await expect(sheet).toBeHidden();
+    await expect(exerciseRow(page, 'Squat').locator('.chip').first()).toHaveText('8x 60');
+    await page.locator('ion-button.save-day').click();
+    await expect(page.locator('ion-modal.note-sheet')).toBeVisible();
+    const [stored] = await apiRequests(request, {
+      method: 'POST',
+      path: 'memberApi/challenge/addScore/1',
+    });
+    const squat = (stored.body as { parts: { exercises: { scores: unknown[] }[] }[] }).parts[1]
+      .exercises[0];
+    expect(squat.scores[0]).toMatchObject({ reps: 8, value: 60 });
+  });
+
   test('the description sheet shows the cleaned text over the exercise sheet', async ({ page }) => {
     await loginToDashboard(page, demo.member.email, demo.member.password);
     await openProgram(page, 1);
@@ -317,6 +358,20 @@ test.describe('failing answers', () => {
     );
     await expect(page.locator('ion-skeleton-text')).toHaveCount(0);
     await expect(page.locator('.badge')).toHaveCount(0);
+    await expect(page.locator('app-workout-details app-load-failed')).toHaveText(
+      'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
+    );
+    await expect(
+      page.locator('ion-toast', { hasText: 'Er is iets mis gegaan. Probeer het opnieuw.' }),
+    ).toBeVisible();
+
+    // Another visit loads it again.
+    await override(request, 'answer', { path: 'memberApi/challenge/1' });
+    await page.locator('app-workout-details .header-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await openProgram(page, 1);
+    await expect(page.locator('.program-name')).toHaveText('Kracht basis');
+    await expect(page.locator('app-workout-details app-load-failed')).toHaveCount(0);
   });
 
   test('a latest score that is not JSON builds no rows, and a failed store changes nothing', async ({
@@ -396,5 +451,6 @@ test.describe('failing answers', () => {
       .toBe(1);
     await expect(page.locator('app-workout-results ion-item')).toHaveCount(0);
     await expect(page.locator('app-workout-results .badge')).toHaveCount(0);
+    await expect(page.locator('app-workout-results app-load-failed')).toBeVisible();
   });
 });

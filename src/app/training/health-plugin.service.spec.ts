@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { HttpApiService } from '../shared/api/http-api.service';
 import { ToastService } from '../shared/feedback/toast.service';
@@ -118,12 +118,6 @@ describe('HealthPluginService', () => {
             present: async (m: string, _params: unknown, p: string) => void toasts.push([m, p]),
           },
         },
-        {
-          provide: TranslateService,
-          useValue: {
-            get: (keys: string[]) => of(Object.fromEntries(keys.map((k) => [k, `text ${k}`]))),
-          },
-        },
       ],
     });
     service = TestBed.inject(HealthPluginService);
@@ -220,7 +214,7 @@ describe('HealthPluginService', () => {
     store.samples = { sleep: { fail: new Error('denied') }, steps: [sample(at(2024, 3, 5), 10)] };
     start();
     await service.loadMeasurements(true);
-    expect(toasts).toEqual([['text WEARABLES_SOMETHING_WENT_WRONG_CHECK_PERMISSIONS', 'top']]);
+    expect(toasts).toEqual([['WEARABLES_SOMETHING_WENT_WRONG_CHECK_PERMISSIONS', 'top']]);
     expect(store.calls.filter((c) => c.startsWith('query'))).toHaveLength(6);
     expect((api.bodies[0] as { measurements: unknown[] }).measurements).toEqual([
       { date: at(2024, 3, 5), slug: 'steps.steps', value: 10 },
@@ -275,7 +269,7 @@ describe('HealthPluginService', () => {
     store.available = { fail: failure };
     start(ANDROID);
     await expect(service.loadMeasurements(true)).rejects.toBe(failure);
-    expect(toasts).toEqual([['text WEARABLES_HEALTH_CONNECT_IS_NEEDED', 'top']]);
+    expect(toasts).toEqual([['WEARABLES_HEALTH_CONNECT_IS_NEEDED', 'top']]);
     expect(store.calls).toEqual(['available']);
   });
 
@@ -322,8 +316,31 @@ describe('HealthPluginService', () => {
     await service.presentToast(true);
     await service.presentToast(true);
     expect(toasts).toEqual([
-      ['text WEARABLES_SYNCED', 'top'],
-      ['text WEARABLES_SYNCED', 'top'],
+      ['WEARABLES_SYNCED', 'top'],
+      ['WEARABLES_SYNCED', 'top'],
     ]);
+  });
+
+  it('speaks the language in force when its toast shows, not when it was made', async () => {
+    const create = vi.fn(async (options: { message: string }) => ({
+      options,
+      present: async () => undefined,
+    }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ fallbackLang: 'nl', lang: 'nl' }),
+        { provide: ToastController, useValue: { create } },
+        { provide: HttpApiService, useValue: api },
+        { provide: HEALTH_STORE, useValue: store },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('nl', { WEARABLES_SYNCED: 'Gesynchroniseerd' });
+    translate.setTranslation('en', { WEARABLES_SYNCED: 'Synced' });
+    translate.use('nl');
+    service = TestBed.inject(HealthPluginService);
+    translate.use('en');
+    await service.presentToast(true);
+    expect(create.mock.calls.map(([options]) => options.message)).toEqual(['Synced']);
   });
 });

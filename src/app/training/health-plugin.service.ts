@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { HttpApiService } from '../shared/api/http-api.service';
@@ -25,12 +24,11 @@ import {
 } from './health-plugin.rules';
 import { MeasurementsOverview, StoredMeasurement, SyncedMeasurement } from './measurement.models';
 
-const TOAST_KEYS = [
-  'WEARABLES_HEALTH_CONNECT_IS_NEEDED',
-  'WEARABLES_SOMETHING_WENT_WRONG_CHECK_PERMISSIONS',
-  'WEARABLES_SYNCED',
-] as const;
-type ToastKey = (typeof TOAST_KEYS)[number];
+/** The sync's toasts, translated when shown (the language may change while the app runs). */
+type ToastKey =
+  | 'WEARABLES_HEALTH_CONNECT_IS_NEEDED'
+  | 'WEARABLES_SOMETHING_WENT_WRONG_CHECK_PERMISSIONS'
+  | 'WEARABLES_SYNCED';
 
 /**
  * Copies the phone's health data into the member's measurements, day by day, when a wearable
@@ -49,16 +47,8 @@ export class HealthPluginService {
   /** The stored history of the latest overview read. */
   allMeasurements: StoredMeasurement[][] = [];
 
-  /** Fetched once, in the language current when the service is made. */
-  private texts: Partial<Record<ToastKey, string>> = {};
   private running = false;
   private uploading = false;
-
-  constructor() {
-    inject(TranslateService)
-      .get([...TOAST_KEYS])
-      .subscribe((texts: Record<ToastKey, string>) => (this.texts = texts));
-  }
 
   /**
    * One sync run. Completes once the upload is sent (not answered), or earlier when there is
@@ -174,6 +164,6 @@ export class HealthPluginService {
   }
 
   private async toast(key: ToastKey): Promise<void> {
-    await this.toastService.present(this.texts[key] ?? key, undefined, 'top');
+    await this.toastService.present(key, undefined, 'top');
   }
 }

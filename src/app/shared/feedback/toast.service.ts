@@ -2,8 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-/** How long every toast stays. */
-export const TOAST_DURATION_MS = 5000;
+import { TOAST_DURATION_MS } from './feedback.delays';
+
+export { TOAST_DURATION_MS };
 
 /** The shared text of a request that failed. */
 export const ERROR_TOAST_KEY = 'TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION';

@@ -1,10 +1,8 @@
 import { WritableSignal } from '@angular/core';
 
-/**
- * How long a guard still ignores taps after its work ended: a double tap within this time
- * sends one request even when the first answer was quick.
- */
-export const DOUBLE_TAP_SETTLE_MS = 500;
+import { DOUBLE_TAP_SETTLE_MS } from './feedback.delays';
+
+export { DOUBLE_TAP_SETTLE_MS };
 
 /** When each guard's last work ended. */
 const ended = new WeakMap<object, number>();

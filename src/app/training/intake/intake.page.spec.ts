@@ -1,4 +1,5 @@
 import { pageHarness } from '../../../testing/page-harness';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { IntakeFormField } from '../intake.models';
 import { SelectMlGeneratedWorkoutPage } from '../select-ml-generated-workout/select-ml-generated-workout.page';
 import { INTAKE_LOAD_DELAY_MS } from './intake.delays';
@@ -75,12 +76,40 @@ describe('IntakePage', () => {
     ['a refusal', { status: 'error' }],
     ['a success without fields', { status: 'success', data: { id: 4 } }],
     ['an HTTP error', 'fail'],
-  ])('after %s shows the error toast and no form', async (_, answer) => {
+  ])('after %s shows the error toast and no form, and asks again on return', async (_, answer) => {
     const t = await setup();
     await t.load(answer);
     expect(t.page.loading()).toBe(false);
     expect(t.page.form()).toBeUndefined();
+    expect(t.page.failed()).toBe(true);
     expect(t.toastTexts()).toEqual(['Er is iets mis gegaan. Probeer het opnieuw.']);
+
+    t.leave();
+    t.enter();
+    expect(t.page.loading()).toBe(true);
+    t.request('GET', 'memberApi/intakeformAi').flush(DEFINITION);
+    await t.pass();
+    expect([t.page.failed(), t.page.loading()]).toEqual([false, false]);
+    expect(t.page.form()).toBeDefined();
+  });
+
+  it('refuses a negative length at its field and sends nothing', async () => {
+    const t = await setup();
+    await t.load({
+      status: 'success',
+      data: {
+        id: 4,
+        fields: [{ id: 45, name: 'Lengte', slug: 'length', typefield: 'customText' }],
+      },
+    });
+    t.fill({ length: -172 });
+    await t.page.onSubmit();
+    await t.pass();
+    t.none('POST', 'memberApi/intakeformAi/4');
+    expect(t.page.limitProblem(t.page.form()!.controls['length'].errors)?.key).toBe(
+      'NUMBER_NEGATIVE',
+    );
+    expect(t.toastTexts()).toEqual(['Probeer het opnieuw. Het formulier is onjuist ingevuld.']);
   });
 
   it('sends nothing while a field is open, and says the form is filled in incorrectly', async () => {
@@ -88,6 +117,7 @@ describe('IntakePage', () => {
     await t.load();
     t.fill({ weight: 80.7 });
     await t.page.onSubmit();
+    await t.pass();
     t.none('POST', 'memberApi/intakeformAi/4');
     expect(t.toastTexts()).toEqual(['Probeer het opnieuw. Het formulier is onjuist ingevuld.']);
   });
@@ -148,10 +178,12 @@ describe('IntakePage', () => {
       if (answer === 'fail') req.error(new ProgressEvent('error'));
       else req.flush(answer);
       await sent;
+      await t.pass();
       expect(t.modals).toEqual([]);
       expect(t.toastTexts()).toEqual(toasts);
       expect([t.page.loading(), t.page.submitting()]).toEqual([false, false]);
       expect(t.page.form()!.getRawValue()['goal']).toBe('Afvallen');
+      await t.pass(DOUBLE_TAP_SETTLE_MS);
       void t.page.onSubmit();
       expect(t.requests('POST', 'memberApi/intakeformAi/4')).toHaveLength(1);
     },

@@ -7,10 +7,11 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
-import { ToastService } from '../../shared/feedback/toast.service';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
+import { ERROR_TOAST_KEY, ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { ApiResponse, Id, MemberProfile } from '../../shared/session/models';
@@ -33,6 +34,7 @@ import {
   createFormData,
   createFormFields,
   generateFormGroupConfig,
+  limitProblem,
 } from './intake.rules';
 
 /** The intake form built from the club's definition; its answers generate six-week plans. */
@@ -42,6 +44,7 @@ import {
     SharedModule,
     ReactiveFormsModule,
     BusyComponent,
+    LoadFailedComponent,
     IonSelect,
     IonSelectOption,
     IonRadioGroup,
@@ -51,7 +54,7 @@ import {
   styleUrl: './intake.page.scss',
 })
 export class IntakePage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
+  private readonly request = inject(RequestService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly toastService = inject(ToastService);
@@ -66,6 +69,10 @@ export class IntakePage implements OnInit {
   readonly submitting = signal(false);
   readonly fields = signal<IntakeField[]>([]);
   readonly form = signal<FormGroup | undefined>(undefined);
+  /** The definition came without fields or not at all: said in place of the form. */
+  readonly failed = signal(false);
+
+  readonly limitProblem = limitProblem;
 
   private formId: Id | undefined;
   private user: Promise<MemberProfile | null> = Promise.resolve(null);
@@ -77,20 +84,24 @@ export class IntakePage implements OnInit {
     this.timers.afterShown(INTAKE_LOAD_DELAY_MS, () => void this.getIntake());
   }
 
+  ionViewWillEnter(): void {
+    // A form that did not load is asked for again when the member comes back.
+    if (!this.failed()) return;
+    this.failed.set(false);
+    this.loading.set(true);
+    void this.getIntake();
+  }
+
   async getIntake(): Promise<void> {
-    let definition: IntakeDefinition | undefined;
-    try {
-      definition = successData(
-        await this.httpApiService.get<ApiResponse<IntakeDefinition>>(INTAKE_PATH),
-      );
-    } catch {
-      definition = undefined;
-    }
+    const answer = await this.request.get<ApiResponse<IntakeDefinition>>(INTAKE_PATH);
+    const definition = successData(answer);
     const user = await this.user;
     this.loading.set(false);
     const received = definition?.fields;
     if (!Array.isArray(received)) {
-      void this.presentToast('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION');
+      this.failed.set(true);
+      // A failed request was told by the shared toast already; a refusal is told here.
+      if (answer !== undefined) void this.presentToast(ERROR_TOAST_KEY);
       return;
     }
     this.formId = definition?.id;
@@ -127,18 +138,13 @@ export class IntakePage implements OnInit {
     if (formId === undefined || formId === null) return;
     const plans = await whileBusy(this.submitting, async () => {
       this.loading.set(true);
-      let answer: ApiResponse<IntakeResult> | undefined;
-      try {
-        answer = await this.httpApiService.post<ApiResponse<IntakeResult>>(
-          answersPath(formId),
-          answersBody(answers),
-        );
-      } catch {
-        answer = undefined;
-      }
+      const answer = await this.request.post<ApiResponse<IntakeResult>>(
+        answersPath(formId),
+        answersBody(answers),
+      );
       this.loading.set(false);
       if (!isSuccess(answer)) {
-        void this.presentToast('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION');
+        if (answer !== undefined) void this.presentToast(ERROR_TOAST_KEY);
         return undefined;
       }
       const result = answer?.data?.result;
@@ -162,6 +168,6 @@ export class IntakePage implements OnInit {
   }
 
   async presentToast(key: string): Promise<void> {
-    await this.toastService.present(this.translate.instant(key));
+    await this.toastService.present(key);
   }
 }

@@ -9,6 +9,7 @@ import {
   createFormFields,
   generateFormGroupConfig,
   genderAnswer,
+  limitProblem,
 } from './intake.rules';
 
 const ANNA: MemberProfile = {
@@ -157,6 +158,19 @@ describe('the form built from the fields', () => {
     expect(f.valid).toBe(false);
     f.controls['weight'].setValue(80.7);
     expect(f.valid).toBe(true);
+  });
+
+  it.each([
+    [-172, 'NUMBER_NEGATIVE'],
+    [1e12, 'NUMBER_TOO_LARGE'],
+    [501, 'NUMBER_TOO_LARGE'],
+    [80.7, null],
+    [0, null],
+  ])('holds a typed weight of %d to its range: %s', (weight, key) => {
+    const f = form(ANNA);
+    f.controls['weight'].setValue(weight);
+    expect(limitProblem(f.controls['weight'].errors)?.key ?? null).toBe(key);
+    expect(f.valid).toBe(key === null);
   });
 
   it('never lets a read-only address that the pattern would refuse block sending', () => {

@@ -1,5 +1,6 @@
-import { ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
+import { apiPath } from '../../shared/api/api-path';
 import { parseDateTime } from '../../shared/dates/date-time';
 import { Id, MemberProfile } from '../../shared/session/models';
 import { asList, isRecord } from '../../shared/values';
@@ -12,12 +13,13 @@ import {
   IntakeFormField,
   IntakeValidator,
 } from '../intake.models';
+import { NumberProblem, intakeMax, numberProblem } from '../number-limits.rules';
 
 export const INTAKE_PATH = 'memberApi/intakeformAi';
 
 /** Where the answers of the form with this id go. */
 export function answersPath(formId: Id): string {
-  return `${INTAKE_PATH}/${encodeURIComponent(String(formId))}`;
+  return apiPath`memberApi/intakeformAi/${formId}`;
 }
 
 /**
@@ -122,13 +124,33 @@ const VALIDATORS: Record<IntakeValidator, ValidatorFn> = {
 /** What a control holds: a text, a number (number boxes) or nothing yet. */
 export type IntakeValue = string | number | null;
 
-/** Control name to start value and checks, as a FormGroup is built from it. */
+/** Refuses a number no club would accept; the error holds the field's message. */
+export function numberLimit(max: number): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const problem = numberProblem(control.value, max);
+    return problem ? { numberLimit: problem } : null;
+  };
+}
+
+/** The message of a control's refused number, or null. */
+export function limitProblem(errors: ValidationErrors | null | undefined): NumberProblem | null {
+  return (errors?.['numberLimit'] as NumberProblem | undefined) ?? null;
+}
+
+/**
+ * Control name to start value and checks, as a FormGroup is built from it. A number the member
+ * types is also held to its plausible range.
+ */
 export function generateFormGroupConfig(
   fields: readonly IntakeField[],
 ): Record<string, [IntakeValue, ValidatorFn[]]> {
   const config: Record<string, [IntakeValue, ValidatorFn[]]> = {};
   for (const field of fields) {
-    config[field.controlName] = [field.data, field.validators.map((name) => VALIDATORS[name])];
+    const checks = field.validators.map((name) => VALIDATORS[name]);
+    if (field.type === 'number' && !field.readonly) {
+      checks.push(numberLimit(intakeMax(field.controlName)));
+    }
+    config[field.controlName] = [field.data, checks];
   }
   return config;
 }

@@ -44,7 +44,6 @@ describe('MeasurementAddPage', () => {
     fixture = await t.render(MeasurementAddPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement as HTMLElement;
-    page.ngOnInit();
   }
 
   async function draw(): Promise<void> {
@@ -92,16 +91,32 @@ describe('MeasurementAddPage', () => {
   });
 
   it.each([
-    ['a refused answer', { status: 'error' }, undefined],
-    ['an HTTP failure', 'Storing', { status: 500, statusText: 'Server Error' }],
-  ])('after %s for the kinds shows only the close control', async (_, body, options) => {
+    ['a refused answer shows only the close control', { status: 'error' }, undefined, 'nothing'],
+    ['an HTTP failure says so', 'Storing', { status: 500, statusText: 'Server Error' }, 'failed'],
+  ])('after the kinds, %s', async (_, body, options, view) => {
     await open();
     await t.pass(GET_TYPES_DELAY_MS);
     t.request('GET', 'memberApi/measurementTypes').flush(body, options);
     await draw();
-    expect(page.view()).toBe('nothing');
+    expect(page.view()).toBe(view);
     expect(el.querySelector('h2')).toBeNull();
     expect(el.querySelector('app-busy')).toBeNull();
+    expect(el.querySelector('app-load-failed') !== null).toBe(view === 'failed');
+    expect(t.toasts).toHaveLength(view === 'failed' ? 1 : 0);
+  });
+
+  it.each([
+    ['-5', 'Een negatief getal kan niet.'],
+    ['1e12', 'Dat is te veel: hoogstens 500.'],
+  ])('refuses %s kg at its field with a message, and sends nothing', async (value, message) => {
+    await openWithKinds();
+    page.chooseType(KINDS[0]);
+    page.onValue(value);
+    await draw();
+    expect(el.querySelector('.field-problem')?.textContent?.trim()).toBe(message);
+    expect(el.querySelectorAll('ion-button.save')).toHaveLength(0);
+    await page.store();
+    t.none('POST', 'memberApi/measurements');
   });
 
   it('shows the form of the chosen kind with the unit in the value label', async () => {
@@ -161,11 +176,11 @@ describe('MeasurementAddPage', () => {
   });
 
   it.each([
-    ['refused', { status: 'error', errorMessage: 'Nee' }, undefined],
-    ['not answered', 'x', { status: 502, statusText: 'Bad Gateway' }],
+    ['refused', { status: 'error', errorMessage: 'Nee' }, undefined, 0],
+    ['not answered', 'x', { status: 502, statusText: 'Bad Gateway' }, 1],
   ])(
-    'when the store is %s shows the form again with the values, no message',
-    async (_, body, options) => {
+    'when the store is %s shows the form again with the values (only a failure says so)',
+    async (_, body, options, toasts) => {
       await openWithKinds();
       page.chooseType(KINDS[0]);
       page.onValue('80.4');
@@ -175,7 +190,7 @@ describe('MeasurementAddPage', () => {
       expect(t.modalController.dismiss).not.toHaveBeenCalled();
       expect(page.view()).toBe('form');
       expect(page.value()).toBe('80.4');
-      expect(t.toasts).toEqual([]);
+      expect(t.toasts).toHaveLength(toasts);
     },
   );
 

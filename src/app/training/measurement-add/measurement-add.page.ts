@@ -13,15 +13,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
 import { ApiResponse } from '../../shared/session/models';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList } from '../../shared/values';
 import { MeasurementType, MeasurementTypesData } from '../measurement.models';
+import { measurementMax, numberProblem } from '../number-limits.rules';
 import { GET_TYPES_DELAY_MS } from './measurement-add.delays';
 import {
   addView,
@@ -64,13 +66,14 @@ export function measurementAddSheetOptions(label: string): ModalOptions {
     TranslatePipe,
     SafeHtmlDirective,
     BusyComponent,
+    LoadFailedComponent,
     CalendarA11yDirective,
   ],
   templateUrl: './measurement-add.page.html',
   styleUrl: './measurement-add.page.scss',
 })
 export class MeasurementAddPage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
+  private readonly request = inject(RequestService);
   private readonly modalController = inject(ModalController);
   private readonly timers = pageTimers();
 
@@ -79,14 +82,24 @@ export class MeasurementAddPage implements OnInit {
   /** The member's input for the chosen kind. */
   readonly value = signal<string | number | null>(null);
   readonly date = signal<string | null>(null);
-  readonly busy = signal(false);
+  /** The kinds are on their way. */
+  readonly loading = signal(false);
+  /** The kinds' load got no answer. */
+  readonly failed = signal(false);
+  /** The entry is on its way; the form gives way to the busy indicator meanwhile. */
+  readonly storing = signal(false);
+  readonly busy = computed(() => this.loading() || this.storing());
   /** Nothing but the close control shows until the first load starts. */
   private readonly started = signal(false);
 
   readonly view = computed(() =>
-    addView(this.started() ? this.busy() : undefined, this.types(), this.chosen()),
+    addView(this.started() ? this.busy() : undefined, this.types(), this.chosen(), this.failed()),
   );
-  readonly save = computed(() => saveButton(this.value()));
+  /** The highest value the chosen kind takes. */
+  private readonly max = computed(() => measurementMax(this.chosen()?.slug));
+  readonly save = computed(() => saveButton(this.value(), this.max()));
+  /** Why the typed value is refused, said under its field. */
+  readonly problem = computed(() => numberProblem(this.value(), this.max()));
 
   readonly icon = measurementIcon;
   readonly valueLabel = valueLabel;
@@ -102,13 +115,14 @@ export class MeasurementAddPage implements OnInit {
 
   async getTypes(): Promise<void> {
     this.started.set(true);
-    await whileBusy(this.busy, async () => {
-      const answer = await this.httpApiService.get<ApiResponse<MeasurementTypesData>>(
-        'memberApi/measurementTypes',
-      );
-      const data = successData(answer);
-      if (data) this.types.set(asList<MeasurementType>(data.measurementTypes));
-    }).catch(() => undefined);
+    this.loading.set(true);
+    const answer = await this.request.get<ApiResponse<MeasurementTypesData>>(
+      'memberApi/measurementTypes',
+    );
+    this.loading.set(false);
+    this.failed.set(answer === undefined);
+    const data = successData(answer);
+    if (data) this.types.set(asList<MeasurementType>(data.measurementTypes));
   }
 
   chooseType(type: MeasurementType): void {
@@ -130,10 +144,10 @@ export class MeasurementAddPage implements OnInit {
     const type = this.chosen();
     if (!type || this.save() !== 'active') return;
     const body = storeBody(type, Number(this.value()), this.date());
-    await whileBusy(this.busy, async () => {
-      const answer = await this.httpApiService.post('memberApi/measurements', body);
+    await whileBusy(this.storing, async () => {
+      const answer = await this.request.post('memberApi/measurements', body);
       if (isSuccess(answer)) await this.modalController.dismiss({ status: 'success' });
-    }).catch(() => undefined);
+    });
   }
 
   closeModal(): void {

@@ -40,6 +40,14 @@ describe('measurement-add rules', () => {
     expect(addView(busy, types, chosen)).toBe(view);
   });
 
+  it.each<[boolean | undefined, MeasurementType[], string]>([
+    [false, [], 'failed'],
+    [true, [], 'busy'],
+    [false, [weight], 'list'],
+  ])('after a failed load, busy %s with %j kinds: %s', (busy, types, view) => {
+    expect(addView(busy, types, null, true)).toBe(view);
+  });
+
   it.each([
     [null, 'dimmed'],
     ['', 'dimmed'],
@@ -50,8 +58,12 @@ describe('measurement-add rules', () => {
     [0.01, 'active'],
     [-1, 'none'],
     ['-0.5', 'none'],
-  ])('value %j gives the %s save button', (value, button) => {
-    expect(saveButton(value)).toBe(button);
+    ['abc', 'none'],
+    [501, 'none'],
+    ['1e12', 'none'],
+    [500, 'active'],
+  ])('value %j gives the %s save button under a ceiling of 500', (value, button) => {
+    expect(saveButton(value, 500)).toBe(button);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Decisions of the measurement-add sheet, and the icon of a measurement kind (the hub and the
 // dashboard pick the icons of their overview rows with the same rule).
 import { ManualMeasurementBody, MeasurementType } from '../measurement.models';
+import { numberProblem } from '../number-limits.rules';
 
 const ICONS = 'assets/icons/measurements';
 
@@ -24,31 +25,36 @@ export function measurementIcon(slug: string | null | undefined): string | null 
   }
 }
 
-export type AddView = 'nothing' | 'busy' | 'list' | 'form';
+export type AddView = 'nothing' | 'busy' | 'list' | 'form' | 'failed';
 
 /**
  * What the sheet shows under its close control: nothing before the first load starts and
- * when no kinds came, the busy indicator while busy, then the kinds or the chosen kind's form.
+ * when no kinds came, the busy indicator while busy, then the kinds or the chosen kind's form;
+ * a load that got no answer says so.
  */
 export function addView(
   busy: boolean | undefined,
   types: readonly MeasurementType[],
   chosen: MeasurementType | null,
+  failed = false,
 ): AddView {
   if (busy === undefined) return 'nothing';
   if (busy) return 'busy';
   if (chosen) return 'form';
-  return types.length > 0 ? 'list' : 'nothing';
+  if (types.length > 0) return 'list';
+  return failed ? 'failed' : 'nothing';
 }
 
 export type SaveButton = 'active' | 'dimmed' | 'none';
 
-/** Active for a value above 0, dimmed while empty or 0, none at all for a negative value. */
-export function saveButton(value: unknown): SaveButton {
+/**
+ * Active for a value above 0, dimmed while empty or 0, none at all for a negative value, nor
+ * for one the field refuses (its message says why).
+ */
+export function saveButton(value: unknown, max = Infinity): SaveButton {
   if (value === null || value === undefined || value === '') return 'dimmed';
-  const n = Number(value);
-  if (n > 0) return 'active';
-  return n < 0 ? 'none' : 'dimmed';
+  if (numberProblem(value, max)) return 'none';
+  return Number(value) > 0 ? 'active' : 'dimmed';
 }
 
 /** "Waarde (kg)": the value label with the kind's unit. */

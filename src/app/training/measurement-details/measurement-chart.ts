@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { Chart, ChartConfiguration } from 'chart.js';
 
-/** Draws one chart on a canvas; each drawing replaces the previous one. */
+/** Draws one chart on a canvas; each drawing replaces the previous one, until destroyed. */
 export interface ChartDrawer {
   draw(
     canvas: HTMLCanvasElement,
@@ -15,6 +15,8 @@ type ChartLibrary = Pick<typeof import('chart.js/auto'), 'Chart'>;
 /** chart.js, loaded the first time a history is drawn, so no other download carries it. */
 export class LineChartDrawer implements ChartDrawer {
   private chart?: Chart<'line', (number | null)[], string>;
+  /** The sheet has closed: a drawing whose library arrives later draws nothing. */
+  private closed = false;
 
   constructor(private readonly load: () => Promise<ChartLibrary> = () => import('chart.js/auto')) {}
 
@@ -23,11 +25,15 @@ export class LineChartDrawer implements ChartDrawer {
     config: ChartConfiguration<'line', (number | null)[], string>,
   ): Promise<void> {
     const { Chart } = await this.load();
-    this.destroy();
+    // The canvas left the page with its sheet meanwhile.
+    if (this.closed || !canvas.isConnected) return;
+    this.chart?.destroy();
     this.chart = new Chart(canvas, config);
   }
 
+  /** Ends the drawer with its sheet; nothing is drawn after. */
   destroy(): void {
+    this.closed = true;
     this.chart?.destroy();
     this.chart = undefined;
   }

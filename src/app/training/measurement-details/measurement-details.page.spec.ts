@@ -4,6 +4,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import type { ChartConfiguration } from 'chart.js';
 
 import { PageHarness, pageHarness } from '../../../testing/page-harness';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { CHART_DRAWER, ChartDrawer, LineChartDrawer } from './measurement-chart';
 import { LOAD_MEASUREMENT_DELAY_MS } from './measurement-details.delays';
 import { MeasurementDetailsPage } from './measurement-details.page';
@@ -139,6 +140,33 @@ describe('MeasurementDetailsPage', () => {
     expect(drawn).toHaveLength(1);
   });
 
+  it('ignores every delete from the first tap until the list has reloaded', async () => {
+    await open();
+    await loaded();
+    const trash = () => el.querySelectorAll('ion-item ion-button') as NodeListOf<HTMLElement>;
+    // A double tap: the second lands on the row that moves up under the finger.
+    trash()[0].click();
+    trash()[1].click();
+    const first = t.request('POST', 'memberApi/measurementDelete/3');
+    t.none('POST', 'memberApi/measurementDelete/2');
+    first.flush({ status: 'success' });
+    await t.pass();
+    trash()[1].click();
+    t.none('POST', 'memberApi/measurementDelete/2');
+    t.request('GET', 'memberApi/measurement/1').flush({
+      status: 'success',
+      data: { ...HISTORY, measurements: HISTORY.measurements.slice(1) },
+    });
+    await draw();
+    expect(rows().map((r) => r[1])).toEqual(['80.9 kg', '81.6 kg']);
+    trash()[0].click();
+    t.none('POST', 'memberApi/measurementDelete/2');
+
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    trash()[0].click();
+    t.request('POST', 'memberApi/measurementDelete/2');
+  });
+
   it.each([
     ['a refused answer keeps the busy indicator', { status: 'error' }, undefined, true],
     [
@@ -155,6 +183,9 @@ describe('MeasurementDetailsPage', () => {
     expect(el.querySelector('app-busy') !== null).toBe(busy);
     expect(rows()).toEqual([]);
     expect(drawn).toEqual([]);
+    // A failure says so, in place of the list and in the shared toast; a refusal says nothing.
+    expect(el.querySelector('app-load-failed') === null).toBe(busy);
+    expect(t.toasts.length).toBe(busy ? 0 : 1);
   });
 
   it('lets go of its chart when the sheet ends', async () => {
@@ -178,12 +209,28 @@ describe('LineChartDrawer', () => {
       }
     }
     const drawer = new LineChartDrawer(async () => ({ Chart: FakeChart as never }));
-    const canvas = document.createElement('canvas');
+    const canvas = document.body.appendChild(document.createElement('canvas'));
     const config = (label: string) =>
       ({ type: 'line', data: { labels: [], datasets: [{ label, data: [] }] } }) as LineConfig;
     await drawer.draw(canvas, config('a'));
     await drawer.draw(canvas, config('b'));
     drawer.destroy();
     expect(events).toEqual(['draw 1 a', 'destroy 1', 'draw 2 b', 'destroy 2']);
+  });
+
+  it('draws nothing once its sheet closed while the chart library was still on its way', async () => {
+    let arrive: (library: { Chart: never }) => void = () => undefined;
+    const made = vi.fn();
+    const drawer = new LineChartDrawer(() => new Promise((resolve) => (arrive = resolve)));
+    const canvas = document.body.appendChild(document.createElement('canvas'));
+    const drawing = drawer.draw(canvas, {
+      type: 'line',
+      data: { labels: [], datasets: [] },
+    } as LineConfig);
+    drawer.destroy();
+    canvas.remove();
+    arrive({ Chart: made as never });
+    await drawing;
+    expect(made).not.toHaveBeenCalled();
   });
 });

@@ -21,9 +21,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { latest } from '../../shared/api/latest';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { ApiResponse } from '../../shared/session/models';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { MeasurementEntry, MeasurementHistory } from '../measurement.models';
@@ -69,12 +72,13 @@ export function measurementDetailsSheetOptions(
     IonIcon,
     TranslatePipe,
     BusyComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './measurement-details.page.html',
   styleUrl: './measurement-details.page.scss',
 })
 export class MeasurementDetailsPage implements AfterViewInit, OnDestroy {
-  readonly httpApiService = inject(HttpApiService);
+  private readonly request = inject(RequestService);
   private readonly timers = pageTimers();
   private readonly chart = inject(CHART_DRAWER)();
 
@@ -84,11 +88,18 @@ export class MeasurementDetailsPage implements AfterViewInit, OnDestroy {
   /** On until the first successful load, never again. */
   readonly busy = signal(true);
   readonly measurements = signal<MeasurementEntry[]>([]);
+  /** The last load got no answer: said in place of the list. */
+  readonly failed = signal(false);
+  /**
+   * A delete runs: every row's delete is ignored from the first tap until the list has
+   * reloaded, so a row that moved under the finger is never the next one deleted.
+   */
+  readonly deleteBusy = signal(false);
   readonly title = computed(() => heading(this.measurements()));
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('chart');
-  /** Entries whose delete is on its way: a second tap on the same one is ignored. */
-  private readonly deleting = new Set<number | string>();
+  /** Answers that come after the sheet closed, or after a newer load, are dropped. */
+  private readonly loads = latest();
 
   readonly day = entryDay;
   readonly value = entryValue;
@@ -102,23 +113,21 @@ export class MeasurementDetailsPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.loads.drop();
     this.chart.destroy();
   }
 
   /** Loads the entries and the series and draws the chart anew; other answers change nothing. */
   async loadMeasurement(): Promise<void> {
-    let data: MeasurementHistory | undefined;
-    try {
-      data = successData(
-        await this.httpApiService.get<ApiResponse<MeasurementHistory>>(
-          historyPath(this.measurementId()),
-        ),
-      );
-    } catch {
-      // No answer: the screen as it was, without the busy indicator.
-      this.busy.set(false);
-      return;
-    }
+    const current = this.loads.ticket();
+    const answer = await this.request.get<ApiResponse<MeasurementHistory>>(
+      historyPath(this.measurementId()),
+    );
+    if (!current()) return;
+    this.failed.set(answer === undefined);
+    // No answer: the screen as it was, without the busy indicator.
+    if (answer === undefined) this.busy.set(false);
+    const data = successData(answer);
     if (!data) return;
     const entries = cutDates(data.measurements);
     this.measurements.set(entries);
@@ -135,15 +144,9 @@ export class MeasurementDetailsPage implements AfterViewInit, OnDestroy {
 
   /** Deletes one entry without asking; a successful answer reloads list and chart. */
   async delete(id: number | string): Promise<void> {
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    try {
-      const answer = await this.httpApiService.post(deletePath(id), {});
+    await whileBusy(this.deleteBusy, async () => {
+      const answer = await this.request.post(deletePath(id), {});
       if (isSuccess(answer)) await this.loadMeasurement();
-    } catch {
-      // Not deleted: the screen stays as it is.
-    } finally {
-      this.deleting.delete(id);
-    }
+    });
   }
 }

@@ -1,16 +1,17 @@
 // Decisions of the measurement-history sheet: paths, the list rows and the chart settings.
 import type { ChartConfiguration } from 'chart.js';
 
+import { apiPath } from '../../shared/api/api-path';
 import { formatDay } from '../../shared/dates/week-strip';
 import { asList } from '../../shared/values';
 import { GraphStats, MeasurementEntry } from '../measurement.models';
 
 export function historyPath(measurementId: number | string): string {
-  return `memberApi/measurement/${measurementId}`;
+  return apiPath`memberApi/measurement/${measurementId}`;
 }
 
 export function deletePath(entryId: number | string): string {
-  return `memberApi/measurementDelete/${entryId}`;
+  return apiPath`memberApi/measurementDelete/${entryId}`;
 }
 
 /** The entries with only the day ("yyyy-MM-dd") of their `date`. */

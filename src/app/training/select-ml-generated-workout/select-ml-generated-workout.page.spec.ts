@@ -55,6 +55,7 @@ describe('SelectMlGeneratedWorkoutPage', () => {
     t.check.flush('down', { status: 500, statusText: 'Server Error' });
     await t.pass();
     expect(t.toastTexts()).toEqual([ERROR]);
+    expect(t.page.locked()).toBe(false);
     void t.page.addMemberToWorkout(t.page.cards()[0]);
     t.request('POST', 'memberApi/challenge/addMember');
   });

@@ -1,9 +1,8 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { ToastService } from '../../shared/feedback/toast.service';
@@ -41,10 +40,9 @@ import {
   styleUrl: './select-ml-generated-workout.page.scss',
 })
 export class SelectMlGeneratedWorkoutPage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
   readonly storage = inject(StorageService);
+  private readonly request = inject(RequestService);
   private readonly toastService = inject(ToastService);
-  private readonly translate = inject(TranslateService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
 
@@ -63,8 +61,12 @@ export class SelectMlGeneratedWorkoutPage implements OnInit {
   );
   /** On while the link request runs. */
   readonly busy = signal(false);
+  /** The opening check runs. */
+  readonly checking = signal(false);
+  /** A plan is being adopted: from the tap until the link failed or the goal has ended. */
+  readonly adopting = signal(false);
   /** Card taps are ignored while on: during the opening check and while a plan is adopted. */
-  readonly locked = signal(false);
+  readonly locked = computed(() => this.checking() || this.adopting());
 
   /** The header's back arrow closes the plan choice before it changes the tab beneath. */
   readonly closeFirst: BackHandler = (openTab) => {
@@ -79,48 +81,34 @@ export class SelectMlGeneratedWorkoutPage implements OnInit {
     return formatFormAndDataSamplesResults(workouts);
   }
 
-  resultLine(card: SuggestedWorkoutCard, key: string): string {
-    return resultLine(card, this.translate.instant(key));
-  }
+  readonly resultLine = resultLine;
 
   /** Warns a member who already follows a generated plan that a new one replaces it. */
   async checkIfMemberAlreadyIsFollowingAChallengeSuggestedByML(): Promise<void> {
-    await whileBusy(this.locked, async () => {
-      let data: ChallengesMembersData | undefined;
-      try {
-        data = successData(
-          await this.httpApiService.post<ApiResponse<ChallengesMembersData>>(
-            CHALLENGES_MEMBERS_PATH,
-            CHALLENGES_MEMBERS_BODY,
-          ),
-        );
-      } catch {
-        void this.presentToast('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION');
-        return;
-      }
-      if (isTruthy(data?.challengesMember)) {
-        void this.presentToast('WARNING_MULTIPLE_INSERTION_WORKOUT_PLAN_DATA_MESSAGE');
-      }
-    });
+    this.checking.set(true);
+    const data = successData(
+      await this.request.post<ApiResponse<ChallengesMembersData>>(
+        CHALLENGES_MEMBERS_PATH,
+        CHALLENGES_MEMBERS_BODY,
+      ),
+    );
+    this.checking.set(false);
+    if (isTruthy(data?.challengesMember)) {
+      void this.presentToast('WARNING_MULTIPLE_INSERTION_WORKOUT_PLAN_DATA_MESSAGE');
+    }
   }
 
   /** Links the member to the plan; then the cached programs and the weight goal follow. */
   async addMemberToWorkout(card: SuggestedWorkoutCard): Promise<void> {
-    await whileBusy(this.locked, async () => {
+    if (this.checking()) return;
+    await whileBusy(this.adopting, async () => {
       this.busy.set(true);
-      let answer: AddMemberAnswer;
-      try {
-        answer = await this.httpApiService.post<AddMemberAnswer>(ADD_MEMBER_PATH, {
-          challenge: card.challenge,
-        });
-      } catch {
-        this.busy.set(false);
-        void this.presentToast('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION');
-        return;
-      }
+      const answer = await this.request.post<AddMemberAnswer>(ADD_MEMBER_PATH, {
+        challenge: card.challenge,
+      });
       this.busy.set(false);
       if (!isSuccess(answer)) return;
-      const cached = this.rewriteCachedChallenges(card, answer.aiChallenges);
+      const cached = this.rewriteCachedChallenges(card, answer?.aiChallenges);
       await this.storeMeasurementGoal(card, cached);
     });
   }
@@ -142,16 +130,7 @@ export class SelectMlGeneratedWorkoutPage implements OnInit {
    */
   async storeMeasurementGoal(card: SuggestedWorkoutCard, cached: Promise<void>): Promise<void> {
     const body = measurementGoalBody(card, this.formData());
-    if (body !== null) {
-      let answer: ApiResponse;
-      try {
-        answer = await this.httpApiService.post(GOALS_PATH, body);
-      } catch {
-        void this.presentToast('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION');
-        return;
-      }
-      if (!isSuccess(answer)) return;
-    }
+    if (body !== null && !isSuccess(await this.request.post(GOALS_PATH, body))) return;
     await cached;
     await this.presentToast('SELECTED_NEW_WORKOUT_PLAN_MESSAGE');
     await this.close();
@@ -164,6 +143,6 @@ export class SelectMlGeneratedWorkoutPage implements OnInit {
   }
 
   async presentToast(key: string): Promise<void> {
-    await this.toastService.present(this.translate.instant(key));
+    await this.toastService.present(key);
   }
 }

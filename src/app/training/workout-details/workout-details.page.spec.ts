@@ -1,6 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
 
+import { TestBed } from '@angular/core/testing';
+
 import { PageHarness, pageHarness } from '../../../testing/page-harness';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
+import { StorageService } from '../../shared/store/storage.service';
 import { ChallengeDetails, ChallengeExercise, ExerciseDraft } from '../workout.models';
 import { PROGRAM_LOAD_DELAY_MS } from './workout-details.delays';
 import { WorkoutDetailsPage } from './workout-details.page';
@@ -113,6 +117,7 @@ describe('WorkoutDetailsPage', () => {
     expect(page.showFeedbackModal()).toBe(false);
     expect(t.toasts.map((toast) => toast.message)).toEqual(['Notitie is opgeslagen']);
 
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     page.setNote('Zwaar');
     page.setNote('');
     page.storeNote();
@@ -133,6 +138,10 @@ describe('WorkoutDetailsPage', () => {
     expect(page.storing()).toBe(false);
     expect(page.showFeedbackModal()).toBe(false);
     expect(t.store.data.has('exercise508')).toBe(true);
+    expect(t.toasts.map((toast) => toast.message)).toEqual([
+      'Er is iets mis gegaan. Probeer het opnieuw.',
+    ]);
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     page.save();
     expect(t.requests('POST', 'memberApi/challenge/addScore/4')).toHaveLength(1);
   });
@@ -154,10 +163,58 @@ describe('WorkoutDetailsPage', () => {
     expect(page.storingNote()).toBe(false);
     expect(t.toasts).toEqual([]);
 
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     page.storeNote();
     expect(t.request('POST', 'memberApi/challenge/storeNote/77').request.body).toEqual({
       note: 'Zwaar',
     });
+  });
+
+  it('follows an account switch: drafts are read and written for the member logged in now', async () => {
+    await open('4', { exercise508: draft(8, 1, 101), exercise507: draft(7, 0, 102) });
+    await load();
+    expect([day1()[0].filledIn, day1()[1].filledIn]).toEqual([undefined, true]);
+
+    // The page stays alive while the session switches to the other member.
+    void TestBed.inject(StorageService).set('user', { id: 102 });
+    page.selectDay(1);
+    t.request('GET', 'memberApi/challenge/getLatestScore/4?day=1').flush(ok({ result: [] }));
+    await t.pass();
+    expect(day1()[0]).toMatchObject({ filledIn: true, scores: SAVED_ROWS });
+    expect(day1()[1].scores).toMatchObject([{ reps: 10 }, { reps: 8 }]);
+
+    page.showExercise(0, 1);
+    page.storeExerciseResult();
+    await t.pass();
+    await t.storeSettled();
+    expect(t.store.data.get('exercise508')).toMatchObject({ draftOf: { memberId: 102 } });
+  });
+
+  it.each([
+    [
+      'an HTTP error',
+      (r: ReturnType<PageHarness['request']>) => r.flush('', { status: 500, statusText: 'x' }),
+    ],
+    ['no answer', (r: ReturnType<PageHarness['request']>) => r.error(new ProgressEvent('error'))],
+  ])('a program load that gets %s says so, and loads again when shown next', async (_, fail) => {
+    await open('4');
+    await t.pass(PROGRAM_LOAD_DELAY_MS);
+    fail(t.request('GET', 'memberApi/challenge/4'));
+    await t.pass();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(page.loading()).toBe(false);
+    expect(el.querySelector('app-load-failed')?.textContent).toContain('Laden is mislukt');
+    expect(t.toasts.map((toast) => toast.message)).toEqual([
+      'Er is iets mis gegaan. Probeer het opnieuw.',
+    ]);
+
+    page.ionViewWillEnter();
+    await load();
+    fixture.detectChanges();
+    expect(page.failed()).toBe(false);
+    expect(el.querySelector('app-load-failed')).toBeNull();
+    expect(page.days()).toEqual([1, 2]);
   });
 
   it('drops a latest score that arrives after a later day choice', async () => {

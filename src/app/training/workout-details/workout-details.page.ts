@@ -13,78 +13,49 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkCircle,
-  checkmarkCircleOutline,
-  chevronDown,
-  chevronUp,
-  createOutline,
-} from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { checkmarkCircle, checkmarkCircleOutline, createOutline } from 'ionicons/icons';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { latest } from '../../shared/api/latest';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
-import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { ApiResponse, Id } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
-import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList, isRecord, sameId } from '../../shared/values';
 import {
   ChallengeDetails,
   ChallengeExercise,
   DayValue,
-  DraftOwner,
   ExerciseScore,
   LatestScoreData,
   StoredWorkout,
   WorkoutScore,
 } from '../workout.models';
+import { ExerciseDraftsService } from './exercise-drafts.service';
+import { ExerciseSheetComponent } from './exercise-sheet.component';
+import { addScorePath, latestScorePath, programPath, storeNotePath } from './paths.rules';
+import { buildDayRows, exerciseChips, updateExercise } from './set-rows.rules';
 import { PROGRAM_LOAD_DELAY_MS, SHEET_REOPEN_DELAY_MS } from './workout-details.delays';
 import {
-  LastTime,
-  addScorePath,
-  addSet,
-  buildDayRows,
-  canRemoveRow,
-  copyLastTime,
   dayParts,
-  draftKey,
-  draftKeysOf,
-  draftTarget,
   emptyWorkout,
-  exerciseChips,
   exercisePicture,
-  fieldNumber,
-  hasLastScore,
-  lastTime,
-  latestScorePath,
-  makeDraft,
   noteBody,
-  opensDescription,
-  programPath,
   programPicture,
-  removeSet,
   routeId,
-  showsValueColumn,
   storeBody,
-  storeNotePath,
-  unitTitleKey,
-  updateExercise,
   withSaveButton,
 } from './workout-details.rules';
 
-/** Sheet stops: the exercise sheet, the description over it, and the note after a store. */
-export const EXERCISE_SHEET = { initialBreakpoint: 0.9, breakpoints: [0.9, 1] };
-export const DESCRIPTION_SHEET = { initialBreakpoint: 0.5, breakpoints: [0.5] };
-export const NOTE_SHEET = { initialBreakpoint: 0.7, breakpoints: [0.7] };
+export { DESCRIPTION_SHEET, EXERCISE_SHEET } from './exercise-sheet.component';
 
-type RowField = 'reps' | 'value';
+/** The note sheet after a store. */
+export const NOTE_SHEET = { initialBreakpoint: 0.7, breakpoints: [0.7] };
 
 /** Positions of the exercise in the sheet among the day's parts. */
 interface Position {
@@ -102,34 +73,31 @@ interface Position {
     IonSkeletonText,
     IonTextarea,
     IonThumbnail,
-    SafeHtmlDirective,
+    ExerciseSheetComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './workout-details.page.html',
   styleUrl: './workout-details.page.scss',
 })
 export class WorkoutDetailsPage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
-  readonly storage = inject(StorageService);
-  private readonly translate = inject(TranslateService);
+  private readonly request = inject(RequestService);
+  private readonly drafts = inject(ExerciseDraftsService);
   private readonly toast = inject(ToastService);
   private readonly timers = pageTimers();
 
-  protected readonly EXERCISE_SHEET = EXERCISE_SHEET;
-  protected readonly DESCRIPTION_SHEET = DESCRIPTION_SHEET;
   protected readonly NOTE_SHEET = NOTE_SHEET;
 
   /** The route's program id. */
   readonly id = input<string | number | undefined>(undefined);
 
   readonly loading = signal(true);
+  /** The program's last load got no answer: the page says so and loads again when shown. */
+  readonly failed = signal(false);
   readonly workout = signal<ChallengeDetails>(emptyWorkout());
   readonly chosenDay = signal<DayValue | undefined>(undefined);
   readonly previousScores = signal<WorkoutScore[]>([]);
-  readonly saveBtn = signal(true);
-  readonly preview = signal(false);
   readonly showExerciseModal = signal(false);
-  readonly showDescription = signal(false);
   readonly showFeedbackModal = signal(false);
   readonly newWorkoutId = signal<Id | undefined>(undefined);
   /** Nothing typed yet until the first keystroke; kept after sending. */
@@ -137,9 +105,6 @@ export class WorkoutDetailsPage implements OnInit {
   readonly storing = signal(false);
   readonly storingNote = signal(false);
   private readonly selected = signal<Position | null>(null);
-
-  CHALLENGES_SAVE_WARNING_MINIMUM_1_RESULT = '';
-  CHALLENGES_SAVED_NOTES_WORKOUT = '';
 
   readonly challenge = computed(() => this.workout().challenge);
   readonly picture = computed(() => programPicture(this.challenge()));
@@ -166,61 +131,36 @@ export class WorkoutDetailsPage implements OnInit {
     const exercise = at ? asList<ChallengeExercise>(this.parts()[at.i]?.exercises)[at.j] : null;
     return isRecord(exercise) ? exercise : null;
   });
-  readonly showsValue = computed(() => showsValueColumn(this.selectedExercise()?.unit));
-  readonly valueTitle = computed(() => unitTitleKey(this.selectedExercise()?.unit));
-  readonly sheetRows = computed(() => {
-    const exercise = this.selectedExercise();
-    if (!exercise) return [];
-    return asList<ExerciseScore>(exercise.scores).map((row, n) => {
-      const last = this.getResultOfExercisePreviousTime(exercise.id, n + 1);
-      return {
-        n,
-        row,
-        last,
-        hasLast: hasLastScore(last),
-        removable: canRemoveRow(exercise.unit, n),
-      };
-    });
-  });
 
-  private readonly member: Promise<Id | undefined> = this.storage
-    .tryGet('user')
-    .then((read) => (isRecord(read?.value) ? (read.value.id as Id | undefined) : undefined));
-  /** Bumped by every program load; an older answer is dropped. */
-  private loadRun = 0;
-  /** Bumped by every row build; an older latest-score answer or draft is dropped. */
-  private rowRun = 0;
+  /** An older program answer is dropped. */
+  private readonly programLoads = latest();
+  /** An older latest-score answer, and the drafts read with it, are dropped. */
+  private readonly rowBuilds = latest();
   /** Calls off a program load still due. */
   private cancelLoad: () => void = () => undefined;
-  /** The field being typed in keeps its text until it loses focus. */
-  private typing: { key: string; value: unknown } | null = null;
 
   constructor() {
-    addIcons({ checkmarkCircle, checkmarkCircleOutline, chevronDown, chevronUp, createOutline });
+    addIcons({ checkmarkCircle, checkmarkCircleOutline, createOutline });
     effect(() => {
       const id = this.id();
       untracked(() => this.routeIdChanged(id));
     });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
     this.tabsService.showTabs(true);
     this.tabsService.setActiveTab(FOOTER_BAR, 'workout');
-    const texts = await firstValueFrom(
-      this.translate.get([
-        'CHALLENGES_SAVE_WARNING_MINIMUM_1_RESULT',
-        'CHALLENGES_SAVED_NOTES_WORKOUT',
-      ]),
-    ).catch(() => ({}) as Record<string, string>);
-    this.CHALLENGES_SAVE_WARNING_MINIMUM_1_RESULT =
-      texts['CHALLENGES_SAVE_WARNING_MINIMUM_1_RESULT'] ?? '';
-    this.CHALLENGES_SAVED_NOTES_WORKOUT = texts['CHALLENGES_SAVED_NOTES_WORKOUT'] ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    if (this.failed()) this.scheduleLoad();
   }
 
   private routeIdChanged(param: unknown): void {
     const id = routeId(param);
-    this.loadRun++;
-    this.rowRun++;
+    this.programLoads.drop();
+    this.rowBuilds.drop();
+    this.failed.set(false);
     if (id === null) {
       // Not a program address: nothing to ask for.
       this.cancelLoad();
@@ -235,28 +175,20 @@ export class WorkoutDetailsPage implements OnInit {
 
   private scheduleLoad(): void {
     this.cancelLoad();
-    const run = this.loadRun;
-    this.cancelLoad = this.timers.afterShown(PROGRAM_LOAD_DELAY_MS, () => {
-      if (run === this.loadRun) void this.get();
-    });
+    this.cancelLoad = this.timers.afterShown(PROGRAM_LOAD_DELAY_MS, () => void this.get());
   }
 
   /** Loads the program and chooses its first day. */
   async get(): Promise<void> {
-    const run = ++this.loadRun;
-    this.rowRun++;
+    const current = this.programLoads.ticket();
+    this.rowBuilds.drop();
     this.loading.set(true);
-    let data: ChallengeDetails | undefined;
-    try {
-      data = successData(
-        await this.httpApiService.get<ApiResponse<ChallengeDetails>>(
-          programPath(this.challenge().id ?? ''),
-        ),
-      );
-    } catch {
-      data = undefined;
-    }
-    if (run !== this.loadRun) return;
+    const answer = await this.request.get<ApiResponse<ChallengeDetails>>(
+      programPath(this.challenge().id),
+    );
+    if (!current()) return;
+    this.failed.set(answer === undefined);
+    const data = successData(answer);
     if (isRecord(data) && isRecord(data.challenge)) {
       this.workout.set(data);
       const days = asList<DayValue>(data.days);
@@ -276,18 +208,13 @@ export class WorkoutDetailsPage implements OnInit {
 
   /** Builds the chosen day's rows from the latest stored workout, then restores its drafts. */
   async getPreviousScore(): Promise<void> {
-    const run = ++this.rowRun;
+    const current = this.rowBuilds.ticket();
     const day = this.chosenDay();
     if (day === undefined) return;
-    let answer: ApiResponse<LatestScoreData> | undefined;
-    try {
-      answer = await this.httpApiService.get<ApiResponse<LatestScoreData>>(
-        latestScorePath(this.challenge().id ?? '', day),
-      );
-    } catch {
-      answer = undefined;
-    }
-    if (run !== this.rowRun) return;
+    const answer = await this.request.get<ApiResponse<LatestScoreData>>(
+      latestScorePath(this.challenge().id, day),
+    );
+    if (!current()) return;
     if (!isSuccess(answer)) {
       this.previousScores.set([]);
       return;
@@ -295,118 +222,49 @@ export class WorkoutDetailsPage implements OnInit {
     const previous = asList<WorkoutScore>(answer?.data?.result);
     this.previousScores.set(previous);
     this.workout.update((w) => buildDayRows(w, day, previous));
-    const programId = this.challenge().id;
+    const owner = { challengeId: this.challenge().id, day };
     for (const part of this.parts()) {
       for (const exercise of asList<ChallengeExercise>(part.exercises)) {
-        const key = isRecord(exercise) ? draftKey(exercise.exercises_id) : null;
-        if (!key) continue;
-        void this.storage
-          .tryGet(key)
-          .then((read) => this.applyDraft(run, read?.value, { challengeId: programId, day }));
+        if (!isRecord(exercise)) continue;
+        void this.drafts
+          .find(exercise, owner, () => this.parts())
+          .then((target) => {
+            if (!target || !current()) return;
+            this.workout.update((w) =>
+              withSaveButton(
+                updateExercise(w, day, target.i, target.j, (found) => ({
+                  ...found,
+                  scores: target.scores,
+                  filledIn: true,
+                })),
+              ),
+            );
+          });
       }
     }
   }
 
-  private async applyDraft(
-    run: number,
-    draft: unknown,
-    day: Omit<DraftOwner, 'memberId'>,
-  ): Promise<void> {
-    const owner: DraftOwner = { ...day, memberId: await this.member };
-    if (run !== this.rowRun) return;
-    const target = draftTarget(draft, this.parts(), owner);
-    if (!target) return;
-    this.workout.update((w) =>
-      withSaveButton(
-        updateExercise(w, owner.day, target.i, target.j, (exercise) => ({
-          ...exercise,
-          scores: target.scores,
-          filledIn: true,
-        })),
-      ),
-    );
-  }
-
   /** Opens the exercise sheet for the exercise at (`i`, `j`) of the day. */
   showExercise(i: number, j: number, _exercise?: ChallengeExercise): void {
-    this.preview.set(false);
     this.workout.update((w) =>
       updateExercise(w, this.chosenDay(), i, j, (exercise) => ({ ...exercise, i, j })),
     );
     this.selected.set({ i, j });
-    this.reopen(this.showExerciseModal);
+    // A sheet swiped away reports nothing, so it is closed and opened again.
+    this.showExerciseModal.set(false);
+    this.timers.after(SHEET_REOPEN_DELAY_MS, () => this.showExerciseModal.set(true));
   }
 
-  showDescriptionModal(): void {
-    this.preview.set(true);
-    if (opensDescription(this.selectedExercise()?.description)) this.reopen(this.showDescription);
-  }
-
-  closeDescriptionModal(): void {
-    this.showDescription.set(false);
-    this.preview.set(false);
-  }
-
-  /** A sheet swiped away reports nothing, so it is closed and opened again. */
-  private reopen(open: { set(value: boolean): void }): void {
-    open.set(false);
-    this.timers.after(SHEET_REOPEN_DELAY_MS, () => open.set(true));
-  }
-
-  private changeRows(
-    change: (rows: ExerciseScore[], exercise: ChallengeExercise) => ExerciseScore[],
-  ): void {
+  /** The sheet's edits go straight into the exercise's rows. */
+  setRows(rows: ExerciseScore[]): void {
     const at = this.selected();
     if (!at) return;
     this.workout.update((w) =>
       updateExercise(w, this.chosenDay(), at.i, at.j, (exercise) => ({
         ...exercise,
-        scores: change(asList<ExerciseScore>(exercise.scores), exercise),
+        scores: rows,
       })),
     );
-  }
-
-  /** What a number field shows: its own text while being typed in, else the row's value. */
-  fieldValue(n: number, field: RowField, current: unknown): unknown {
-    const key = `${n}:${field}`;
-    return this.typing?.key === key ? this.typing.value : current;
-  }
-
-  focusField(n: number, field: RowField, current: unknown): void {
-    this.typing = { key: `${n}:${field}`, value: current };
-    this.saveBtn.set(false);
-    this.preview.set(false);
-  }
-
-  blurField(): void {
-    this.typing = null;
-    this.saveBtn.set(true);
-  }
-
-  setField(n: number, field: RowField, text: unknown): void {
-    const value = fieldNumber(text);
-    this.changeRows((rows) => rows.map((row, k) => (k === n ? { ...row, [field]: value } : row)));
-  }
-
-  /** Last time's reps and score of set `set` (from 1) of the exercise `key`. */
-  getResultOfExercisePreviousTime(key: unknown, set: number): LastTime {
-    return lastTime(this.previousScores(), key, set);
-  }
-
-  addPreviousScoreToCurrentScore(exerciseId: unknown, set: number): void {
-    const last = this.getResultOfExercisePreviousTime(exerciseId, set);
-    this.changeRows((rows) =>
-      rows.map((row, k) => (k === set - 1 ? copyLastTime(row, last) : row)),
-    );
-  }
-
-  addSet(): void {
-    const previous = this.previousScores();
-    this.changeRows((rows, exercise) => addSet(rows, exercise, previous));
-  }
-
-  removeSet(n: number): void {
-    this.changeRows((rows) => removeSet(rows, n));
   }
 
   /** The sheet's SAVE: the exercise counts as filled in and is kept as a draft. */
@@ -422,15 +280,11 @@ export class WorkoutDetailsPage implements OnInit {
       })),
     );
     const saved = this.selectedExercise();
-    const key = saved ? draftKey(saved.exercises_id) : null;
-    if (saved && key) {
+    if (saved) {
       const scores = asList<ExerciseScore>(saved.scores);
-      const challengeId = this.challenge().id;
-      void this.member.then((memberId) =>
-        this.storage.set(
-          key,
-          makeDraft({ ...saved, scores, i: at.i, j: at.j }, { challengeId, day, memberId }),
-        ),
+      void this.drafts.save(
+        { ...saved, scores, i: at.i, j: at.j },
+        { challengeId: this.challenge().id, day },
       );
     }
     this.showExerciseModal.set(false);
@@ -443,26 +297,20 @@ export class WorkoutDetailsPage implements OnInit {
   }
 
   showStoreMessage(): void {
-    void this.toast.present(this.CHALLENGES_SAVE_WARNING_MINIMUM_1_RESULT);
+    void this.toast.present('CHALLENGES_SAVE_WARNING_MINIMUM_1_RESULT');
   }
 
   async storeWorkout(): Promise<void> {
     await whileBusy(this.storing, async () => {
       const parts = this.parts();
-      // The drafts of what is sent, whatever day is shown when the answer comes.
-      const sent = draftKeysOf(parts);
-      let answer: ApiResponse<StoredWorkout> | undefined;
-      try {
-        answer = await this.httpApiService.post<ApiResponse<StoredWorkout>>(
-          addScorePath(this.challenge().id ?? ''),
-          storeBody(parts, this.chosenDay()),
-        );
-      } catch {
-        return;
-      }
+      const answer = await this.request.post<ApiResponse<StoredWorkout>>(
+        addScorePath(this.challenge().id),
+        storeBody(parts, this.chosenDay()),
+      );
       if (!isSuccess(answer)) return;
       this.newWorkoutId.set(answer?.data?.id);
-      for (const key of sent) void this.storage.remove(key);
+      // The drafts of what was sent, whatever day is shown now.
+      this.drafts.removeAll(parts);
       this.showFeedbackModal.set(true);
       void this.get();
     });
@@ -476,18 +324,13 @@ export class WorkoutDetailsPage implements OnInit {
     await whileBusy(this.storingNote, async () => {
       const workoutId = this.newWorkoutId();
       if (workoutId === undefined || workoutId === null) return;
-      let answer: ApiResponse | undefined;
-      try {
-        answer = await this.httpApiService.post(
-          storeNotePath(workoutId),
-          noteBody(this.workoutNote()),
-        );
-      } catch {
-        return;
-      }
+      const answer = await this.request.post(
+        storeNotePath(workoutId),
+        noteBody(this.workoutNote()),
+      );
       if (!isSuccess(answer)) return;
       this.showFeedbackModal.set(false);
-      void this.toast.present(this.CHALLENGES_SAVED_NOTES_WORKOUT);
+      void this.toast.present('CHALLENGES_SAVED_NOTES_WORKOUT');
     });
   }
 }

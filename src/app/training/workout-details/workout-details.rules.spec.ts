@@ -1,30 +1,30 @@
 import { ChallengeDetails, ChallengeExercise, DraftOwner, WorkoutScore } from '../workout.models';
+import { draftKey, draftKeysOf, draftTarget, makeDraft } from './drafts.rules';
+import { latestScorePath } from './paths.rules';
 import {
-  DEFAULT_PICTURE,
   addSet,
   buildDayRows,
   buildRows,
   canRemoveRow,
   copyLastTime,
-  dayParts,
-  draftKey,
-  draftKeysOf,
-  draftTarget,
   exerciseChips,
-  exercisePicture,
   fieldNumber,
   hasLastScore,
   lastTime,
-  latestScorePath,
-  makeDraft,
+  removeSet,
+  shiftRefused,
+  unitTitleKey,
+  updateExercise,
+} from './set-rows.rules';
+import {
+  DEFAULT_PICTURE,
+  dayParts,
+  exercisePicture,
   noteBody,
   opensDescription,
   programPicture,
-  removeSet,
   routeId,
   storeBody,
-  unitTitleKey,
-  updateExercise,
 } from './workout-details.rules';
 
 // Stored sets: 31 is the exercise id the prefill looks for, 7 the id the "Last" column uses.
@@ -176,6 +176,22 @@ describe('set rows in the sheet', () => {
     [null, null],
   ])('field text %j is kept as %j', (input, expected) => {
     expect(fieldNumber(input)).toBe(expected);
+  });
+
+  it('a refused field follows its row: cleared with it, moved up when an earlier row goes', () => {
+    const refused = new Map([
+      ['0:value', 'a'],
+      ['1:reps', 'b'],
+      ['2:value', 'c'],
+    ]);
+    expect([...shiftRefused(refused, 1, 'remove')]).toEqual([
+      ['0:value', 'a'],
+      ['1:value', 'c'],
+    ]);
+    expect([...shiftRefused(refused, 0, 'clear')]).toEqual([
+      ['1:reps', 'b'],
+      ['2:value', 'c'],
+    ]);
   });
 });
 

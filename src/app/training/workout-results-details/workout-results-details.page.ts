@@ -9,11 +9,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
 import { ApiResponse, Id } from '../../shared/session/models';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList, isOne, isRecord } from '../../shared/values';
+import { programRoute } from '../workout-details/paths.rules';
 import { exercisePicture } from '../workout-details/workout-details.rules';
 import { resultMoment } from '../workout-results/workout-results.rules';
 import { ChallengeExercise, ChallengeResult, ChallengeScores } from '../workout.models';
@@ -56,7 +57,7 @@ export function resultSheetOptions(challengeResult: ChallengeResult): ModalOptio
   styleUrl: './workout-results-details.page.scss',
 })
 export class WorkoutResultsDetailsPage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
+  private readonly request = inject(RequestService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly timers = pageTimers();
@@ -93,14 +94,10 @@ export class WorkoutResultsDetailsPage implements OnInit {
   async getResults(): Promise<void> {
     const result = this.challengeResult();
     if (!result || !hasResultId(result)) return;
-    try {
-      const data = successData(
-        await this.httpApiService.get<ApiResponse<ChallengeScores>>(scoresPath(result)),
-      );
-      if (isRecord(data)) this.results.set(data);
-    } catch {
-      // No answer: only the close control shows.
-    }
+    const data = successData(
+      await this.request.get<ApiResponse<ChallengeScores>>(scoresPath(result)),
+    );
+    if (isRecord(data)) this.results.set(data);
   }
 
   getScore(exerciseId: unknown) {
@@ -109,7 +106,7 @@ export class WorkoutResultsDetailsPage implements OnInit {
 
   async goToWorkout(programId: Id | '' | undefined): Promise<void> {
     if (programId === undefined || programId === null || programId === '') return;
-    await this.router.navigateByUrl(`/workout-details/${encodeURIComponent(String(programId))}`);
+    await this.router.navigateByUrl(programRoute(programId));
     await this.closeModal();
   }
 

@@ -1,5 +1,7 @@
 import { asList, isRecord, sameId } from '../../shared/values';
-import { dayParts, text } from '../workout-details/workout-details.rules';
+import { apiPath } from '../../shared/api/api-path';
+import { text } from '../workout-details/set-rows.rules';
+import { dayParts } from '../workout-details/workout-details.rules';
 import {
   ChallengePart,
   ChallengeResult,
@@ -18,11 +20,7 @@ export function hasResultId(result: ChallengeResult | undefined): boolean {
 }
 
 export function scoresPath(result: ChallengeResult): string {
-  const q = (value: unknown) => encodeURIComponent(text(value));
-  return (
-    `memberApi/challenges/getScores/${q(result.challengesId)}` +
-    `?challengesResultsId=${q(result.id)}&day=${q(result.day)}`
-  );
+  return apiPath`memberApi/challenges/getScores/${result.challengesId}?challengesResultsId=${result.id}&day=${result.day}`;
 }
 
 /** The program's parts of the stored day. */

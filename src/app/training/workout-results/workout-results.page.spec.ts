@@ -67,6 +67,26 @@ describe('WorkoutResultsPage', () => {
     expect(page.selectedWorkout().id).toBe('');
   });
 
+  it('a first page that gets no answer says so, and is asked for again when shown next', async () => {
+    t = pageHarness({ stored: { usersToken: 'tok-a' } });
+    page = t.create(WorkoutResultsPage);
+    page.ngOnInit();
+    t.enter();
+    await t.pass(HISTORY_LOAD_DELAY_MS);
+    t.request('GET', `${PATH}?challengesId=&pageNr=1`).error(new ProgressEvent('error'));
+    await t.pass();
+    expect(page.failed()).toBe(true);
+    expect(t.toasts.map((toast) => toast.message)).toEqual([
+      'Er is iets mis gegaan. Probeer het opnieuw.',
+    ]);
+    t.leave();
+    t.enter();
+    t.request('GET', `${PATH}?challengesId=&pageNr=1`).flush(answer(workouts(3), 3));
+    await t.pass();
+    expect(page.failed()).toBe(false);
+    expect(page.lastResults()).toHaveLength(3);
+  });
+
   it('only the answer of the last tap is shown', async () => {
     await start();
     page.selectWorkout({ id: 2, name: 'Conditie' });

@@ -3,8 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { latest } from '../../shared/api/latest';
+import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -34,12 +36,12 @@ import {
 /** The member's stored workouts, a page at a time, filtered by program. */
 @Component({
   selector: 'app-workout-results',
-  imports: [SharedModule],
+  imports: [SharedModule, LoadFailedComponent],
   templateUrl: './workout-results.page.html',
   styleUrl: './workout-results.page.scss',
 })
 export class WorkoutResultsPage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
+  private readonly request = inject(RequestService);
   readonly tabsService = inject(TabsService);
   private readonly modalController = inject(ModalController);
   private readonly timers = pageTimers();
@@ -49,6 +51,8 @@ export class WorkoutResultsPage implements OnInit {
   readonly lastResults = signal<ChallengeResult[]>([]);
   readonly workouts = signal<ChallengeFilter[] | undefined>(undefined);
   readonly pagination = signal<Pagination | undefined>(undefined);
+  /** The last load got no answer: the page says so, and loads again when shown next. */
+  readonly failed = signal(false);
 
   readonly canGoBack = computed(() => canGoBack(this.pageNr()));
   readonly canGoForward = computed(() => canGoForward(this.pageNr(), this.pagination()));
@@ -60,8 +64,8 @@ export class WorkoutResultsPage implements OnInit {
     })),
   );
 
-  /** Bumped by every request; an answer for an earlier filter or page is dropped. */
-  private run = 0;
+  /** An answer for an earlier filter or page is dropped. */
+  private readonly loads = latest();
   /** Calls off the first load when the member asked for a page before it was due. */
   private cancelFirstLoad: () => void = () => undefined;
 
@@ -78,25 +82,24 @@ export class WorkoutResultsPage implements OnInit {
     );
   }
 
+  ionViewWillEnter(): void {
+    if (this.failed()) void this.loadLastWorkoutResults();
+  }
+
   isChosen(program: ChallengeFilter): boolean {
     return isChosenFilter(this.selectedWorkout(), program);
   }
 
   /** Asks for the page shown now; true when its answer was a success. */
   async loadLastWorkoutResults(): Promise<boolean> {
-    const run = ++this.run;
+    const current = this.loads.ticket();
     this.cancelFirstLoad();
-    let data: ChallengeResultsData | undefined;
-    try {
-      data = successData(
-        await this.httpApiService.get<ApiResponse<ChallengeResultsData>>(
-          historyPath(this.selectedWorkout(), this.pageNr()),
-        ),
-      );
-    } catch {
-      data = undefined;
-    }
-    if (run !== this.run) return true;
+    const answer = await this.request.get<ApiResponse<ChallengeResultsData>>(
+      historyPath(this.selectedWorkout(), this.pageNr()),
+    );
+    if (!current()) return true;
+    this.failed.set(answer === undefined);
+    const data = successData(answer);
     if (!data || typeof data !== 'object') return false;
     const page: ChallengeResultsPage | undefined = isRecord(data.result) ? data.result : undefined;
     this.lastResults.set(listedResults(page));

@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 
+import { apiPath } from '../../shared/api/api-path';
 import { parseDateTime } from '../../shared/dates/date-time';
 import { DATE_LOCALE } from '../../shared/dates/week-strip';
 import { asList, isRecord, sameId } from '../../shared/values';
@@ -12,8 +13,7 @@ export const NO_FILTER: ChallengeFilter = { id: '' };
 export const RESULT_MOMENT_PATTERN = 'cccc d MMMM yyyy HH:mm';
 
 export function historyPath(filter: ChallengeFilter, pageNr: number): string {
-  const id = filter.id === null || filter.id === undefined ? '' : String(filter.id);
-  return `memberApi/challengesResults?challengesId=${encodeURIComponent(id)}&pageNr=${pageNr}`;
+  return apiPath`memberApi/challengesResults?challengesId=${filter.id}&pageNr=${pageNr}`;
 }
 
 /** Tapping the chosen program lifts the filter; any other program becomes the filter. */

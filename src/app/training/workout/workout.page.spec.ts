@@ -121,6 +121,41 @@ describe('WorkoutPage', () => {
     expect(t.toasts.map((toast) => toast.message)).toEqual([ERROR]);
   });
 
+  it('says which sections failed to load, and reads only those again on return', async () => {
+    const health = fakeHealth();
+    const t = pageHarness({ providers: [{ provide: HealthPluginService, useValue: health }] });
+    const fixture = await t.render(WorkoutPage);
+    const page = fixture.componentInstance;
+    await t.pass(WORKOUT_LOAD_DELAY_MS);
+    t.request('GET', 'memberApi/external_user/partner').flush({ status: 'success', data: null });
+    t.request('GET', 'memberApi/challengesResults').error(new ProgressEvent('error'));
+    t.request('GET', 'memberApi/measurements/overview').flush('<html>', {
+      status: 500,
+      statusText: 'Server Error',
+    });
+    await t.pass();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const headings = () => [...el.querySelectorAll('h2')].map((h) => h.textContent?.trim());
+    expect(headings()).toEqual(['Laatste workouts', 'Wearables (BETA)', 'Metingen']);
+    expect(el.querySelectorAll('app-load-failed')).toHaveLength(2);
+    expect(el.querySelector('.first-measurement')).toBeNull();
+    expect(page.loading()).toBe(false);
+
+    // Back on the tab (another tab was shown meanwhile).
+    page.ionViewDidEnter();
+    t.none('GET', 'memberApi/external_user/partner');
+    t.request('GET', 'memberApi/challengesResults').flush({
+      status: 'success',
+      data: { result: { data: [] } },
+    });
+    t.request('GET', 'memberApi/measurements/overview').flush(overview([]));
+    await t.pass();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('app-load-failed')).toHaveLength(0);
+    expect(el.querySelector('.first-measurement')).not.toBeNull();
+  });
+
   it('hears a sync twice per page: two reads, one synced toast; never doubled, ended with the page', async () => {
     const t = await setup();
     await t.start();
@@ -246,6 +281,16 @@ describe('WorkoutPage', () => {
         expect(t.page.tabsService.showHide()).toBe(true);
       },
     );
+
+    it('opens one sheet for a double tap, and none beside one that is opening', async () => {
+      const t = await setup();
+      await t.start();
+      const first = t.page.measurementDetails(4);
+      void t.page.measurementDetails(4);
+      void t.page.addMeasurement();
+      await first;
+      expect(t.modals).toHaveLength(1);
+    });
 
     it('the history sheet of a row, then always a reload', async () => {
       const t = await setup();

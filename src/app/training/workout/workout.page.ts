@@ -7,11 +7,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward } from 'ionicons/icons';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
-import { ToastService } from '../../shared/feedback/toast.service';
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
+import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
+import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { AccountsParameters, ApiResponse, Id } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -23,6 +24,7 @@ import { measurementAddSheetOptions } from '../measurement-add/measurement-add.p
 import { measurementIcon } from '../measurement-add/measurement-add.rules';
 import { measurementDetailsSheetOptions } from '../measurement-details/measurement-details.page';
 import { LatestMeasurement, MeasurementsOverview, PartnerCode } from '../measurement.models';
+import { programRoute } from '../workout-details/paths.rules';
 import { resultSheetOptions } from '../workout-results-details/workout-results-details.page';
 import { resultMoment } from '../workout-results/workout-results.rules';
 import { Challenge, ChallengeResult, ChallengeResultsData } from '../workout.models';
@@ -43,6 +45,12 @@ import {
   wearableRows,
 } from './workout.rules';
 
+/** The sheets the hub opens. */
+type HubSheet = 'result' | 'add' | 'history';
+
+/** The hub's reads that come back when the member returns after a failure. */
+type HubRead = 'partner' | 'results' | 'measurements';
+
 /** A toggle's change as the hub reads it; the element is set back when nothing changed. */
 interface ToggleChange {
   detail: { checked: boolean };
@@ -55,18 +63,17 @@ interface ToggleChange {
  */
 @Component({
   selector: 'app-workout',
-  imports: [SharedModule, BusyComponent, IonToggle],
+  imports: [SharedModule, BusyComponent, IonToggle, LoadFailedComponent],
   templateUrl: './workout.page.html',
   styleUrl: './workout.page.scss',
 })
 export class WorkoutPage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   readonly healthPluginService = inject(HealthPluginService);
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
-  private readonly toastService = inject(ToastService);
+  private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = pageTimers();
@@ -84,6 +91,10 @@ export class WorkoutPage implements OnInit {
   readonly measurementsKnown = signal(false);
   /** A link or unlink request is under way. */
   readonly linking = signal(false);
+  /** The sheets being opened or open: while one is, no tap opens another. */
+  readonly sheets = signal<ReadonlySet<HubSheet>>(new Set());
+  /** Which of the first reads got no answer: said in their section, read again on return. */
+  readonly failed = signal<ReadonlySet<HubRead>>(new Set());
 
   readonly resultRows = computed(() =>
     this.lastResults().map((record) => ({ record, moment: resultMoment(record.created_at) })),
@@ -131,6 +142,20 @@ export class WorkoutPage implements OnInit {
   ionViewDidEnter(): void {
     // A plan chosen on the intake route was appended to the cached programs meanwhile.
     void this.readChallenges();
+    const failed = this.failed();
+    if (failed.has('partner')) void this.getWearableConnection();
+    if (failed.has('results')) void this.loadLastWorkoutResults();
+    if (failed.has('measurements')) void this.loadMeasurements();
+  }
+
+  /** Notes whether a read got an answer. */
+  private answered(read: HubRead, answer: unknown): void {
+    this.failed.update((all) => {
+      const next = new Set(all);
+      if (answer === undefined) next.add(read);
+      else next.delete(read);
+      return next;
+    });
   }
 
   private async readChallenges(): Promise<void> {
@@ -147,16 +172,16 @@ export class WorkoutPage implements OnInit {
   }
 
   async getWearableConnection(): Promise<void> {
-    const answer = await this.quietly(() => this.httpApiService.get(PARTNER_PATH));
+    const answer = await this.request.get(PARTNER_PATH);
+    this.answered('partner', answer);
     if (!isSuccess(answer)) return;
     const linked = partnerLinked(answer?.data);
     if (linked !== undefined) this.wearableConnected.set(linked);
   }
 
   async loadLastWorkoutResults(): Promise<void> {
-    const answer = await this.quietly(() =>
-      this.httpApiService.get<ApiResponse<ChallengeResultsData>>(RESULTS_PATH),
-    );
+    const answer = await this.request.get<ApiResponse<ChallengeResultsData>>(RESULTS_PATH);
+    this.answered('results', answer);
     const data = successData(answer);
     if (data !== undefined) this.lastResults.set(lastResults(data));
   }
@@ -164,28 +189,23 @@ export class WorkoutPage implements OnInit {
   /** Reads the overview into the rows; `flag` true makes the page busy first. */
   async loadMeasurements(flag = false): Promise<void> {
     if (flag) this.loading.set(true);
-    const answer = await this.quietly(() =>
-      this.httpApiService.get<ApiResponse<MeasurementsOverview>>(OVERVIEW_PATH),
-    );
+    const answer = await this.request.get<ApiResponse<MeasurementsOverview>>(OVERVIEW_PATH);
+    this.answered('measurements', answer);
     const data = successData(answer);
     if (data !== undefined) {
       this.measurements.set(overviewRows(data));
       this.measurementsKnown.set(true);
-      this.loading.set(false);
-    } else if (this.loading()) {
-      // The page never stays busy on a failed first read; the rows stay untold until one succeeds.
-      this.loading.set(false);
-      void this.toastService.present(
-        this.translate.instant('TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION'),
-      );
     }
+    // The page never stays busy on a failed first read; the section then says it failed.
+    if (data !== undefined || answer === undefined) this.loading.set(false);
   }
 
   /** The second listener of a sync: the rows again, then the synced toast. */
   private async reloadAfterSync(): Promise<void> {
-    const answer = await this.quietly(() =>
-      this.httpApiService.get<ApiResponse<MeasurementsOverview>>(OVERVIEW_PATH),
-    );
+    // A failed or silent sync is told by the sync's own toasts only.
+    const answer = await this.request.get<ApiResponse<MeasurementsOverview>>(OVERVIEW_PATH, {
+      quiet: true,
+    });
     const data = successData(answer);
     if (data === undefined) return;
     this.measurements.set(overviewRows(data));
@@ -194,9 +214,11 @@ export class WorkoutPage implements OnInit {
   }
 
   async showWorkoutDetails(result: ChallengeResult): Promise<void> {
-    const sheet = await this.modalController.create(resultSheetOptions(result));
-    await sheet.present();
-    await sheet.onDidDismiss();
+    await this.withSheet('result', async () => {
+      const sheet = await this.modalController.create(resultSheetOptions(result));
+      await sheet.present();
+      await sheet.onDidDismiss();
+    });
   }
 
   goToLatestResults(): void {
@@ -204,7 +226,7 @@ export class WorkoutPage implements OnInit {
   }
 
   goToWorkout(id: Id | '' | undefined): void {
-    void this.router.navigateByUrl(`/workout-details/${encodeURIComponent(String(id ?? ''))}`);
+    void this.router.navigateByUrl(programRoute(id));
   }
 
   goToWorkoutsIntake(): void {
@@ -215,7 +237,8 @@ export class WorkoutPage implements OnInit {
   async wearablesToggleChanged(event: ToggleChange, code: PartnerCode): Promise<void> {
     const partner = toggledPartner(event.detail.checked, code);
     await whileBusy(this.linking, async () => {
-      const answer = await this.quietly(() => this.httpApiService.post(linkPath(partner), null));
+      // A link that fails changes nothing and says nothing: the toggle turns back.
+      const answer = await this.request.post(linkPath(partner), null, { quiet: true });
       if (!isSuccess(answer)) return;
       const linked = partnerLinked(answer?.data);
       if (linked === true) {
@@ -233,34 +256,37 @@ export class WorkoutPage implements OnInit {
   }
 
   async addMeasurement(): Promise<void> {
-    const sheet = await this.modalController.create(
-      measurementAddSheetOptions(this.translate.instant('ADD_MEASUREMENT')),
-    );
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss();
-    if (isRecord(data) && data['status'] === 'success') void this.loadMeasurements();
-    this.tabsService.showTabs(true);
+    await this.withSheet('add', async () => {
+      const sheet = await this.modalController.create(
+        measurementAddSheetOptions(this.translate.instant('ADD_MEASUREMENT')),
+      );
+      await sheet.present();
+      if (sheetChanged(await sheet.onDidDismiss())) void this.loadMeasurements();
+      this.tabsService.showTabs(true);
+    });
   }
 
   async measurementDetails(measurementId: number): Promise<void> {
-    const sheet = await this.modalController.create(
-      measurementDetailsSheetOptions(
-        measurementId,
-        this.translate.instant('DASHBOARD_MEASUREMENTS_TITLE'),
-      ),
-    );
-    await sheet.present();
-    await sheet.onDidDismiss();
-    this.tabsService.showTabs(true);
-    void this.loadMeasurements();
+    await this.withSheet('history', async () => {
+      const sheet = await this.modalController.create(
+        measurementDetailsSheetOptions(
+          measurementId,
+          this.translate.instant('DASHBOARD_MEASUREMENTS_TITLE'),
+        ),
+      );
+      await sheet.present();
+      await sheet.onDidDismiss();
+      this.tabsService.showTabs(true);
+      void this.loadMeasurements();
+    });
   }
 
-  /** A request whose failure (HTTP error, no JSON, no answer) counts as no answer. */
-  private async quietly<T>(request: () => Promise<T>): Promise<T | undefined> {
-    try {
-      return await request();
-    } catch {
-      return undefined;
-    }
+  /**
+   * Opens one sheet at a time, held from the tap until it was dismissed; a second tap on the
+   * same control right after it closed is the same double tap.
+   */
+  private async withSheet(sheet: HubSheet, open: () => Promise<void>): Promise<void> {
+    if (this.sheets().size > 0) return;
+    await whileBusyKey(this.sheets, sheet, open);
   }
 }

@@ -1,5 +1,6 @@
 import { formatDate } from '@angular/common';
 
+import { apiPath } from '../../shared/api/api-path';
 import { parseDateTime } from '../../shared/dates/date-time';
 import { DATE_LOCALE } from '../../shared/dates/week-strip';
 import { AccountsParameters } from '../../shared/session/models';
@@ -76,7 +77,7 @@ export function wearableRows(iphone: boolean, android: boolean): WearableRow[] {
 }
 
 export function linkPath(code: PartnerCode | 'null'): string {
-  return `${PARTNER_PATH}/${code}`;
+  return apiPath`memberApi/external_user/partner/${code}`;
 }
 
 /** A program's picture; the default one when it has none. */
