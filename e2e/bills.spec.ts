@@ -89,13 +89,13 @@ test.describe('bills', () => {
     failingRequests.expect(INVOICES);
     await override(page.request, 'answer', { path: INVOICES, httpStatus: 500 });
     await openBills(page);
-    await expect(billsPage(page).getByRole('alert')).toContainText('Laden is mislukt');
+    await expect(billsPage(page).locator('app-load-failed')).toContainText('Laden is mislukt');
     await expect(page.locator('ion-toast')).toBeVisible();
     await expect(invoices(page)).toHaveCount(0);
 
     await override(page.request, 'answer', { path: INVOICES });
     await filter(page, 'PAID').click();
     await expect(invoices(page)).toHaveCount(10);
-    await expect(billsPage(page).getByRole('alert')).toHaveCount(0);
+    await expect(billsPage(page).locator('app-load-failed')).toHaveCount(0);
   });
 });

@@ -11,6 +11,7 @@ import { HttpApiService } from '../../shared/api/http-api.service';
 import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { languageChange } from '../../shared/navigation/tabs.rules';
@@ -40,7 +41,7 @@ const SKELETON_BARS = Array.from({ length: 12 }, (_, i) => i);
 /** The member's invoices, page by page, filtered by payment state and a search text. */
 @Component({
   selector: 'app-my-bills',
-  imports: [SharedModule, IonBadge, IonModal, IonSearchbar, IonSkeletonText],
+  imports: [SharedModule, IonBadge, IonModal, IonSearchbar, IonSkeletonText, LoadFailedComponent],
   templateUrl: './my-bills.page.html',
   styleUrl: './my-bills.page.scss',
 })
