@@ -14,7 +14,9 @@ import * as trainingHub from './handlers/training-hub.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import * as nutrition from './handlers/nutrition.mjs';
+import * as webshop from './handlers/webshop.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
+import { WebPage } from './web-page.mjs';
 
 // One entry per handlers file (one file per subsystem).
 const HANDLER_FILES = [
@@ -26,6 +28,7 @@ const HANDLER_FILES = [
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/training-hub.mjs', ...trainingHub },
   { name: 'handlers/nutrition.mjs', ...nutrition },
+  { name: 'handlers/webshop.mjs', ...webshop },
 ];
 
 const HOST = '127.0.0.1';
@@ -209,6 +212,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
       console.error(`stand-in: ${method} ${path} failed: ${err?.message ?? err}`);
       answer = { status: 'error', errorCode: 'serverError', errorMessage: 'Er ging iets mis' };
     }
+    if (answer instanceof WebPage)
+      return send(req, res, 200, answer.html, 'text/html; charset=utf-8');
     send(req, res, 200, answer ?? { status: 'error', errorCode: 'serverError' });
   }
 
@@ -294,7 +299,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     if (badJson) return send(req, res, 400, { status: 'error', errorCode: 'invalidJson' });
     if (isTestRoute) return answerTestRoute(req, res, method, path, body);
 
-    const file = method === 'GET' ? staticAnswer(path) : null;
+    // A handler's own web page comes before the generic one of its path.
+    const file = method === 'GET' && !findRoute(table, method, path) ? staticAnswer(path) : null;
     if (file) return send(req, res, 200, file.body, file.type);
     return answerApi(req, res, method, path, url.searchParams, body);
   }
