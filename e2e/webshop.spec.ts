@@ -104,15 +104,18 @@ test.describe('webshop', () => {
     await expect(basketSheet(page).locator('.subtotal')).toHaveText('Subtotaal € 49,95');
     await expect(basketSheet(page).locator('.shipping')).toHaveText('Verzendkosten € 4,95');
 
-    await basketSheet(page)
-      .getByLabel('Korting')
-      .selectOption({ label: '20% Korting | 500 punten' });
+    // More points than Anna has: the choice goes back, with the toast.
+    const discount = basketSheet(page).getByLabel('Korting');
+    await discount.selectOption({ label: '50% Korting | 2000 punten' });
+    await expect(page.locator('ion-toast')).toContainText('Teveel punten verbruikt');
+    await expect(discount).toHaveValue('0');
+    await discount.selectOption({ label: '20% Korting | 500 punten' });
     await expect(basketSheet(page).locator('.subtotal')).toHaveText('Subtotaal € 44,95');
     await expect(basketSheet(page).locator('.total')).toHaveText('€ 49,90');
     const rechecks = await apiRequests(request, { path: CHECK_STOCK });
-    expect(rechecks).toHaveLength(2);
+    expect(rechecks).toHaveLength(3);
     expect(
-      (rechecks[1].body as { cart: { discountId?: string; quantity: number }[] }).cart[0],
+      (rechecks[2].body as { cart: { discountId?: string; quantity: number }[] }).cart[0],
     ).toMatchObject({ id: 102, quantity: 2, discountId: '21' });
 
     await toContactData(page);

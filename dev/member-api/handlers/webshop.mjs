@@ -28,8 +28,10 @@ function catalogue(overrides) {
 
 /** A product as the app receives it (without the stand-in's own fields). */
 function shown(product) {
-  const { categoryId: _c, soldOut: _s, ...rest } = clone(product);
-  rest.subIDs = rest.subIDs.map(({ stock: _stock, ...variant }) => variant);
+  const rest = clone(product);
+  delete rest.categoryId;
+  delete rest.soldOut;
+  for (const variant of rest.subIDs) delete variant.stock;
   return rest;
 }
 

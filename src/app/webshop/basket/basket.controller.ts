@@ -210,17 +210,16 @@ export class BasketController {
   }
 
   /**
-   * Opens a back-end address in the in-app browser, when it is one of the club's; with
-   * `watch`, resolves once the member closed it and its one status check has answered.
-   * Resolves false when the address was not opened.
+   * Opens a back-end address in the in-app browser, when it is one of the club's, and resolves
+   * once the member closed it (false when it was not opened). With `watch`, that closing starts
+   * one status check, answered before this resolves.
    */
   async openPage(address: string, watch = false): Promise<boolean> {
     if (!(await this.clubAddress.allows(address))) return false;
-    if (!watch) return this.browser.open(address);
     return new Promise<boolean>((resolve) => {
-      void this.browser
-        .open(address, () => void this.checkStatusOrder().finally(() => resolve(true)))
-        .then((opened) => opened || resolve(false));
+      const closed = () =>
+        watch ? void this.checkStatusOrder().finally(() => resolve(true)) : resolve(true);
+      void this.browser.open(address, closed).then((opened) => opened || resolve(false));
     });
   }
 

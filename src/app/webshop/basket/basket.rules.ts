@@ -8,7 +8,6 @@ import {
   BasketLine,
   CheckoutOrder,
   ContactRecord,
-  DetailsProduct,
   OrderStatus,
   ProductVariant,
   ShopProduct,

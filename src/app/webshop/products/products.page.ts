@@ -195,12 +195,19 @@ export class ProductsPage implements OnInit {
     this.detailsProduct.set(chooseVariant(details, original, variant));
   }
 
-  /** A quantity choice becomes the quantity, then is held to the stock. */
-  chooseQuantity(value: unknown): void {
+  /** A quantity choice becomes the quantity, then is held to the stock; gives what stands. */
+  chooseQuantity(value: unknown): number | undefined {
     const details = this.detailsProduct();
-    if (!details || value === '' || value === null || value === undefined) return;
+    if (!details || value === '' || value === null || value === undefined) return details?.quantity;
     this.detailsProduct.set({ ...details, quantity: Number(value) });
     this.checkStock(Number(value));
+    return this.detailsProduct()?.quantity;
+  }
+
+  /** The select shows the quantity that stands, also when the stock lowered the choice. */
+  protected chooseFromSelect(event: Event): void {
+    const select = event.target as HTMLSelectElement;
+    select.value = String(this.chooseQuantity(select.value) ?? select.value);
   }
 
   checkStock(choice: number): void {

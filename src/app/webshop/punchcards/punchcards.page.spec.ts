@@ -2,6 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 
 import { pageHarness } from '../../../testing/page-harness';
+import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { WEBSHOP_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { PUNCHCARDS_LOAD_DELAY_MS } from './punchcards.delays';
@@ -20,12 +21,24 @@ const card = (id: number, redirectLink: string) => ({
 
 function setup(stored: Record<string, unknown> = {}) {
   const tabsService = { showTabs: vi.fn(), enterSubTab: vi.fn() };
+  const opened: string[] = [];
+  // The member closes each page at once.
+  const browser = {
+    open: async (url: string, onClosed?: () => void) => {
+      opened.push(url);
+      setTimeout(() => onClosed?.(), 1000);
+      return true;
+    },
+  };
   const t = pageHarness({
     stored: { usersToken: 'a+b/c=', account: { subdomain: 'delinde' }, ...stored },
-    providers: [{ provide: TabsService, useValue: tabsService }],
+    providers: [
+      { provide: TabsService, useValue: tabsService },
+      { provide: InAppBrowserService, useValue: browser },
+    ],
   });
   const page = t.create(PunchcardsPage);
-  return { ...t, page, tabsService };
+  return { ...t, page, tabsService, opened };
 }
 
 describe('PunchcardsPage', () => {
@@ -72,8 +85,15 @@ describe('PunchcardsPage', () => {
     ],
     ['another host', 'https://evil.example/buy/3', []],
   ])('a purchase on %s opens %j with the encoded token', async (_case, link, opened) => {
-    const t = setup();
-    await t.page.purchasePunchcard(card(3, link));
+    const t = setup({ webshopOrder: 'ord-1' });
+    const tile = card(3, link);
+    const purchase = t.page.purchasePunchcard(tile);
+    await t.pass();
+    expect(t.opened).toEqual(opened);
+    // Held until the page closes: a second tap opens nothing.
+    await t.page.purchasePunchcard(tile);
+    await t.pass(1000);
+    await purchase;
     expect(t.opened).toEqual(opened);
     expect(t.toasts).toHaveLength(opened.length === 0 ? 1 : 0);
     t.none('GET', 'memberApi/webshop/checkoutStatus?token=');

@@ -92,7 +92,7 @@ export class PunchcardsPage implements OnInit {
     this.punchcards.set(asList<ShopPunchcard>(data.punchcards).filter(isRecord));
   }
 
-  /** Opens the punch card's purchase page with the member's token; nothing watches it. */
+  /** Opens the punch card's purchase page with the member's token; held until it closes. */
   async purchasePunchcard(card: ShopPunchcard): Promise<void> {
     await whileBusyKey(this.purchasing, card, async () => {
       const read = await this.storage.tryGet('usersToken');
