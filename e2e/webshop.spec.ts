@@ -48,7 +48,10 @@ const openPunchcards = (page: Page) =>
 const login = (page: Page) => loginToDashboard(page, demo.member.email, demo.member.password);
 
 async function openProduct(page: Page, name: string): Promise<void> {
-  await shop(page).locator('.product-tile', { hasText: name }).click();
+  await shop(page)
+    .locator('.product-tile')
+    .filter({ has: page.locator('.product-name', { hasText: new RegExp(`^${name}$`) }) })
+    .click();
   await passDelay(page, SHEET_REOPEN_DELAY_MS);
   await expect(details(page).locator('.details-name')).toHaveText(name);
 }
@@ -196,6 +199,40 @@ test.describe('webshop', () => {
       .toEqual(['token=ord-1-annaLinde']);
   });
 
+  test('the last tile of a long catalogue and the last basket line are tappable', async ({
+    page,
+    request,
+  }) => {
+    await override(request, 'webshopCatalogue', 200);
+    await login(page);
+    await openShop(page);
+    const tiles = shop(page).locator('.product-tile');
+    await expect(tiles).toHaveCount(200);
+    await addProduct(page, 'Product 200', '1');
+    for (const name of ['Product 1', 'Product 2', 'Product 3', 'Product 4', 'Product 5']) {
+      await addProduct(page, name, '1');
+    }
+    await openBasket(page);
+    const last = basketSheet(page).locator('.basket-line').last();
+    await expect(last.locator('.product-name')).toHaveText('Product 5');
+    await last.locator('select').selectOption('2');
+    await expect(toolbar(page)).toHaveText('7 Producten Afrekenen');
+    await basketSheet(page).getByRole('button', { name: 'Jouw Gegevens' }).click();
+    await passDelay(page, SHEET_REOPEN_DELAY_MS);
+    await contactSheet(page).getByLabel('Telefoon').click();
+  });
+
+  test('a product that cannot be delivered leaves the basket with its toast', async ({ page }) => {
+    await login(page);
+    await openShop(page);
+    await addProduct(page, 'Yogamat', '1');
+    await addProduct(page, 'Bidon', '1');
+    await openBasket(page);
+    await expect(page.locator('ion-toast')).toContainText('Yogamat is niet leverbaar');
+    await expect(basketSheet(page).locator('.product-name')).toHaveText(['Bidon']);
+    await expect.poll(() => readStore(page, 'webshopCart')).toMatchObject([{ id: 104 }]);
+  });
+
   test('a failing catalogue says so instead of an empty shop', async ({
     page,
     request,
@@ -224,13 +261,16 @@ test.describe('punch-card shop', () => {
       'Saunakaart',
     ]);
     await expect(tiles.first().locator('.punchcard-price')).toHaveText('€ 45,00');
+    const popups: Page[] = [];
+    page.on('popup', (popup) => popups.push(popup));
     const popupOpened = page.waitForEvent('popup');
-    await tiles.last().getByRole('button', { name: 'Aanschaffen Saunakaart' }).click();
+    await tiles.last().getByRole('button', { name: 'Aanschaffen Saunakaart' }).dblclick();
     const purchase = await popupOpened;
     await expect(purchase).toHaveURL(
       new RegExp(`/web/punchcards/3/${encodeURIComponent(demoTokens.annaLinde)}$`),
     );
     await expect(purchase.getByRole('heading', { name: 'Saunakaart' })).toBeVisible();
+    expect(popups).toHaveLength(1);
     await purchase.close();
     await passDelay(page, CLOSED_POLL_MS);
     expect(await apiRequests(request, { path: STATUS })).toHaveLength(0);
