@@ -64,10 +64,10 @@ describe('BasketController', () => {
     const t = setup({ webshopOrder: 'ord+1', webshopCart: [{ ...towel, discountId: '21' }] });
     await t.b.start();
     expect(t.b.showSummary()).toBe(true);
-    expect(t.b.priced()).toBe(false);
+    expect([t.b.priced(), t.b.rechecking()]).toEqual([false, true]);
     t.request('POST', CHECK_STOCK).flush(success([{ ...towel, discountId: '21' }]));
     await t.pass();
-    expect(t.b.priced()).toBe(true);
+    expect([t.b.priced(), t.b.rechecking()]).toEqual([true, false]);
     expect(t.b.totalCents()).toBe(2495);
     expect(t.b.showContactDataModal()).toBe(false);
     t.none('GET', STATUS('ord%2B1'));
@@ -165,6 +165,8 @@ describe('BasketController', () => {
     t.request('POST', CHECK_STOCK).flush({ status: 'error', errorCode: 'tooMuchPoints' });
     await t.pass();
     expect(t.b.shoppingBasket()[0].discountId).toBe('0');
+    // No amounts without a successful re-check, and no lasting busy line either.
+    expect([t.b.priced(), t.b.rechecking()]).toEqual([false, false]);
     void t.b.chooseQuantity(1, '2');
     t.request('POST', CHECK_STOCK).flush(
       success([towel, { ...bottle, stockStatus: { status: 'error', totalQty: 0 } }]),

@@ -60,6 +60,8 @@ export class BasketController {
   readonly deliveryCosts = signal<unknown>(0);
   /** A re-check of this opening has answered, so the amounts include the delivery costs. */
   readonly priced = signal(false);
+  /** A re-check runs whose answer counts: the sheet says the amounts are on their way. */
+  readonly rechecking = signal(false);
   readonly member = signal<ContactRecord>(contactRecord(null));
   /** The token of the order awaiting payment; false after a finished order. */
   readonly webshopOrder = signal<string | false>(false);
@@ -157,16 +159,19 @@ export class BasketController {
     if (lineIndex !== undefined && lineIndex >= 0 && quantityOf({ quantity }) === 0) {
       // An older re-check's answer would bring the removed line back.
       this.rechecks.drop();
+      this.rechecking.set(false);
       const rest = this.shoppingBasket().filter((_, i) => i !== lineIndex);
       this.setBasket(rest);
       if (rest.length === 0) this.showSummary.set(false);
       return;
     }
     const current = this.rechecks.ticket();
+    this.rechecking.set(true);
     const answer = await this.request.post<
       ApiResponse<{ products?: unknown; deliveryCosts?: unknown }>
     >('memberApi/webshop/checkStock', { cart: this.shoppingBasket() });
     if (!current()) return;
+    this.rechecking.set(false);
     const outcome = recheckOutcome(answer, this.shoppingBasket(), lineIndex);
     if (outcome.kind === 'replaced') {
       this.deliveryCosts.set(outcome.deliveryCosts);
