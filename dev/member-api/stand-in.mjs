@@ -25,6 +25,7 @@ import * as member from './handlers/member.mjs';
 import * as messages from './handlers/messages.mjs';
 import * as trophies from './handlers/trophies.mjs';
 import * as chat from './handlers/chat.mjs';
+import * as webshop from './handlers/webshop.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
@@ -42,6 +43,7 @@ const HANDLER_FILES = [
   { name: 'handlers/messages.mjs', ...messages },
   { name: 'handlers/trophies.mjs', ...trophies },
   { name: 'handlers/chat.mjs', routes: chat.routes, overrides: chat.overrides },
+  { name: 'handlers/webshop.mjs', ...webshop },
 ];
 
 const HOST = '127.0.0.1';
@@ -228,6 +230,7 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
       console.error(`stand-in: ${method} ${path} failed: ${err?.message ?? err}`);
       answer = { status: 'error', errorCode: 'serverError', errorMessage: 'Er ging iets mis' };
     }
+    // Pictures and web pages (WebPage is one) go out as they are.
     if (answer instanceof FileAnswer) return send(req, res, 200, answer.body, answer.type);
     send(req, res, 200, answer ?? { status: 'error', errorCode: 'serverError' });
   }
@@ -314,7 +317,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
     if (badJson) return send(req, res, 400, { status: 'error', errorCode: 'invalidJson' });
     if (isTestRoute) return answerTestRoute(req, res, method, path, body);
 
-    const file = method === 'GET' ? staticAnswer(path) : null;
+    // A handler's own web page comes before the generic one of its path.
+    const file = method === 'GET' && !findRoute(table, method, path) ? staticAnswer(path) : null;
     if (file) return send(req, res, 200, file.body, file.type);
     return answerApi(req, res, method, path, url.searchParams, body);
   }
