@@ -1,4 +1,5 @@
 // Decisions of the agenda grid: chips, column pages, rows, cell states and the pre-check.
+import { apiPath } from '../../shared/api/api-path';
 import { atTime } from '../../shared/dates/date-time';
 import { Id } from '../../shared/session/models';
 import { asList, isRecord, isTruthy } from '../../shared/values';
@@ -31,7 +32,7 @@ export function hasAgenda(facility: Facility): boolean {
 }
 
 export function dayPath(facilityId: Id | undefined, date: string): string {
-  return `memberApi/facilitiesReservableDateDetails/${facilityId}?date=${date}`;
+  return apiPath`memberApi/facilitiesReservableDateDetails/${facilityId}?date=${date}`;
 }
 
 /** The columns of the page that starts at `coachI`. */
