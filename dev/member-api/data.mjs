@@ -6,6 +6,8 @@ import { trainingMeasurements } from './data/training-measurements.mjs';
 import { createWorkoutData } from './data/training-workouts.mjs';
 import { barcodePng } from './pictures.mjs';
 import { createNutritionData } from './data/nutrition.mjs';
+import { memberDocuments, memberProducts } from './data/member.mjs';
+import { createMessageData } from './data/messages.mjs';
 
 import { ACCOUNTS_ID, ORIGIN, img } from './origin.mjs';
 
@@ -122,6 +124,7 @@ function profile(id, firstname, lastname, extra = {}) {
     lidnr: String(10000 + id),
     geslacht: 'vrouw',
     geboortedatum: '1990-05-17',
+    geboortedatum_nl: '17 mei 1990',
     iban: 'NL91ABNA0417164300',
     bankAccountName: naam,
     pincode: '1234',
@@ -286,10 +289,8 @@ export function sessionRecord(acc, currentBrancheId) {
     },
     settings: { language: 'nl', currency: 'EUR' },
     user: acc.user,
-    subscriptions: [
-      { id: 1, name: 'Onbeperkt sporten', startdate: '2024-01-01', enddate: '', price: '39.95' },
-    ],
-    punchcards: [{ id: 1, name: '10-rittenkaart zwemmen', credits: 7 }],
+    subscriptions: memberProducts().subscriptions,
+    punchcards: memberProducts().punchcards,
     activities: [{ id: 1, name: 'Spinning' }],
     facilitiesAreas: facilitiesAreas(),
     facilitiesPT: facilitiesPT(),
@@ -301,7 +302,7 @@ export function sessionRecord(acc, currentBrancheId) {
     advertisements: s.advertisements ?? false,
     checkinHistory: [],
     accountsParameters: s.accountsParameters,
-    documents: [{ id: 1, name: 'Huisregels.pdf' }],
+    documents: memberDocuments().list,
     messagebox: [],
     unreadMessages: s.unreadMessages,
     cancelReasons: s.cancelReasons ?? [
@@ -309,7 +310,7 @@ export function sessionRecord(acc, currentBrancheId) {
       { id: 2, name: 'Geen tijd' },
     ],
     challenges: s.challenges,
-    credits: { total: 4 },
+    credits: memberProducts().credits,
     trophies: [{ id: 1, name: 'Eerste training', points: 10 }],
     barcode: BARCODE_PNG,
     registrationFormsDiscount: [
@@ -321,7 +322,11 @@ export function sessionRecord(acc, currentBrancheId) {
       { name: 'promptIban', value: '0' },
     ],
     memberportalLoginLink: `${ORIGIN}/web/portal`,
-    forms: [{ id: 1, name: 'Blessureformulier', url: `${ORIGIN}/web/forms/1` }],
+    forms: [
+      { id: 1, name: 'Blessureformulier', link: `${ORIGIN}/web/forms/1` },
+      { id: 2, name: 'Pauzeren van je abonnement', link: `${ORIGIN}/web/forms/2` },
+      { id: 3, name: 'Opzegformulier', link: `${ORIGIN}/web/forms/3` },
+    ],
     webshop: true,
     honwebshop: false,
     measurements: true,
@@ -365,5 +370,6 @@ export function createDemoData() {
     trainingMeasurements: trainingMeasurements(accounts),
     trainingWorkouts: createWorkoutData(img),
     nutrition: createNutritionData(),
+    messages: createMessageData(),
   };
 }

@@ -11,6 +11,14 @@ export const isRecord = (value) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The common key: no value at first, and a valid value stands as given until the next. */
+/** A handler's answer that is a file (a picture), not a JSON body. */
+export class FileAnswer {
+  constructor(type, body) {
+    this.type = type;
+    this.body = body;
+  }
+}
+
 export function plainKey(valid, expected) {
   return {
     initial: () => undefined,

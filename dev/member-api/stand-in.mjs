@@ -5,7 +5,13 @@ import { STATUS_CODES, createServer } from 'node:http';
 import { WebSocketServer } from 'ws';
 
 import { ACCOUNTS_ID, ORIGIN, createDemoData } from './data.mjs';
-import { OverrideError, freshOverrides, mergeHandlerFiles, serverOverrides } from './overrides.mjs';
+import {
+  FileAnswer,
+  OverrideError,
+  freshOverrides,
+  mergeHandlerFiles,
+  serverOverrides,
+} from './overrides.mjs';
 import * as agendaFacilities from './handlers/agenda-facilities.mjs';
 import * as agendaClasses from './handlers/agenda-classes.mjs';
 import * as shell from './handlers/shell.mjs';
@@ -14,6 +20,10 @@ import * as trainingHub from './handlers/training-hub.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import * as nutrition from './handlers/nutrition.mjs';
+import * as bills from './handlers/bills.mjs';
+import * as member from './handlers/member.mjs';
+import * as messages from './handlers/messages.mjs';
+import * as trophies from './handlers/trophies.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
@@ -26,6 +36,10 @@ const HANDLER_FILES = [
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/training-hub.mjs', ...trainingHub },
   { name: 'handlers/nutrition.mjs', ...nutrition },
+  { name: 'handlers/bills.mjs', ...bills },
+  { name: 'handlers/member.mjs', ...member },
+  { name: 'handlers/messages.mjs', ...messages },
+  { name: 'handlers/trophies.mjs', ...trophies },
 ];
 
 const HOST = '127.0.0.1';
@@ -209,6 +223,7 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
       console.error(`stand-in: ${method} ${path} failed: ${err?.message ?? err}`);
       answer = { status: 'error', errorCode: 'serverError', errorMessage: 'Er ging iets mis' };
     }
+    if (answer instanceof FileAnswer) return send(req, res, 200, answer.body, answer.type);
     send(req, res, 200, answer ?? { status: 'error', errorCode: 'serverError' });
   }
 

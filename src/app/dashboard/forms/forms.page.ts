@@ -1,19 +1,54 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, OnInit, inject, signal } from '@angular/core';
 
-import { HeaderComponent } from '../../shared/header/header.component';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { SharedModule } from '../../shared/shared.module';
+import { StorageService } from '../../shared/store/storage.service';
+import { pageTimers } from '../../shared/timing/page-timers';
+import { asList, isRecord } from '../../shared/values';
+import { FORMS_LOAD_DELAY_MS } from './forms.delays';
 
-/** Not built yet: shows its header only. */
+/** One of the club's forms, as the session load stored it. */
+export interface ClubForm {
+  name?: string;
+  link?: string;
+  [field: string]: unknown;
+}
+
+/** The club's forms, each opened in the in-app browser. */
 @Component({
   selector: 'app-forms',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="DASHBOARD_FORMS"></app-header></ion-content>`,
+  imports: [SharedModule],
+  templateUrl: './forms.page.html',
+  styleUrl: './forms.page.scss',
 })
-export class FormsPage {
+export class FormsPage implements OnInit {
   readonly tabsService = inject(TabsService);
+  readonly storage = inject(StorageService);
+  private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly timers = pageTimers();
 
-  ionViewDidEnter(): void {
+  readonly forms = signal<ClubForm[]>([]);
+  readonly opening = signal(false);
+
+  async ngOnInit(): Promise<void> {
+    await this.storage.create();
+    this.timers.afterShown(FORMS_LOAD_DELAY_MS, () => void this.loadForms());
+  }
+
+  ionViewWillEnter(): void {
     this.tabsService.showTabs(true);
+  }
+
+  async loadForms(): Promise<void> {
+    const stored = await this.storage.tryGet('forms');
+    this.forms.set(asList(stored?.value).filter((f): f is ClubForm => isRecord(f)));
+  }
+
+  /** A double tap opens one window. */
+  async openPage(url: unknown): Promise<void> {
+    if (typeof url !== 'string') return;
+    await whileBusy(this.opening, () => this.inAppBrowser.open(url));
   }
 }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { TrophiesPage } from './trophies.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: TrophiesPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: TrophiesPage }])],
 })
 export class TrophiesPageModule {}

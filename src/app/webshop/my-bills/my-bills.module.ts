@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { MyBillsPage } from './my-bills.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MyBillsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyBillsPage }])],
 })
 export class MyBillsPageModule {}

@@ -1,27 +1,41 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { MY_DATA_TABS } from '../../shared/navigation/sub-tabs';
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { SharedModule } from '../../shared/shared.module';
+import { MemberPage } from '../member-page/member-page';
 
-/** Not built yet: shows its header only. */
+/** The member's own data, as cached, and the profile photo that the member may change. */
 @Component({
   selector: 'app-my-data',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content
-    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
-  ></ion-content>`,
+  imports: [SharedModule, IonSkeletonText],
+  templateUrl: './my-data.page.html',
+  styleUrl: './my-data.page.scss',
 })
-export class MyDataPage {
-  readonly tabsService = inject(TabsService);
-  readonly group = MY_DATA_TABS;
+export class MyDataPage extends MemberPage {
+  readonly activeTab = 'my-data';
 
-  ionViewWillEnter(): void {
-    this.tabsService.enterSubTab(MY_DATA_TABS, 'my-data');
+  /** The nine rows: the field shown and its label. */
+  readonly rows = [
+    ['lidnr', 'MEMBER_CONTACTNUMBER'],
+    ['geslacht', 'MEMBER_SEX'],
+    ['geboortedatum_nl', 'MEMBER_DATE_OF_BIRTH'],
+    ['adres', 'MEMBER_ADDRESS'],
+    ['postcode', 'MEMBER_ZIPCODE'],
+    ['plaats', 'MEMBER_PLACE'],
+    ['email', 'MEMBER_EMAIL'],
+    ['telefoon', 'MEMBER_PHONENUMBER'],
+    ['iban', 'MEMBER_IBAN'],
+  ] as const;
+
+  /** A field as stored, as text. */
+  value(field: string): string {
+    const value = this.member()[field];
+    return value === null || value === undefined ? '' : String(value);
   }
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  /** The photo as a CSS background, quoted so no address can close the value. */
+  photo(): string {
+    const url = this.member().logo_s3_url;
+    return url ? `url(${JSON.stringify(String(url))})` : 'none';
   }
 }

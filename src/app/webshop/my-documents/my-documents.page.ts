@@ -1,27 +1,26 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component } from '@angular/core';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { addIcons } from 'ionicons';
+import { documentTextOutline } from 'ionicons/icons';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { MY_DATA_TABS } from '../../shared/navigation/sub-tabs';
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { BusyComponent } from '../../shared/feedback/busy.component';
+import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { SharedModule } from '../../shared/shared.module';
+import { DocumentPreviewComponent } from '../member-page/document-preview.component';
+import { MemberPage } from '../member-page/member-page';
 
-/** Not built yet: shows its header only. */
+/** The documents the club shares with the member, with their preview and download page. */
 @Component({
   selector: 'app-my-documents',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content
-    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
-  ></ion-content>`,
+  imports: [SharedModule, IonModal, BusyComponent, EmptyListComponent, DocumentPreviewComponent],
+  templateUrl: './my-documents.page.html',
+  styleUrl: './my-documents.page.scss',
 })
-export class MyDocumentsPage {
-  readonly tabsService = inject(TabsService);
-  readonly group = MY_DATA_TABS;
+export class MyDocumentsPage extends MemberPage {
+  readonly activeTab = 'my-documents';
 
-  ionViewWillEnter(): void {
-    this.tabsService.enterSubTab(MY_DATA_TABS, 'my-documents');
-  }
-
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  constructor() {
+    super();
+    addIcons({ documentTextOutline });
   }
 }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { SharedModule } from '../../shared/shared.module';
 import { MyProductsPage } from './my-products.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MyProductsPage }])],
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: MyProductsPage }])],
 })
 export class MyProductsPageModule {}

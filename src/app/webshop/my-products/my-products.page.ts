@@ -1,27 +1,46 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, computed } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { cardOutline, pricetagOutline, ribbonOutline, walletOutline } from 'ionicons/icons';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { MY_DATA_TABS } from '../../shared/navigation/sub-tabs';
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { SharedModule } from '../../shared/shared.module';
+import { MemberPage } from '../member-page/member-page';
+import {
+  creditText,
+  creditTitle,
+  noProducts,
+  productDate,
+  subscriptionLines,
+} from '../member-page/member-page.rules';
 
-/** Not built yet: shows its header only. */
+/** The member's subscriptions, punch cards and credit bundles, as cached. */
 @Component({
   selector: 'app-my-products',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content
-    ><app-header [label]="group.title" [tabModels]="group.tabModels"></app-header
-  ></ion-content>`,
+  imports: [SharedModule, EmptyListComponent],
+  templateUrl: './my-products.page.html',
+  styleUrl: './my-products.page.scss',
 })
-export class MyProductsPage {
-  readonly tabsService = inject(TabsService);
-  readonly group = MY_DATA_TABS;
+export class MyProductsPage extends MemberPage {
+  readonly activeTab = 'my-products';
 
-  ionViewWillEnter(): void {
-    this.tabsService.enterSubTab(MY_DATA_TABS, 'my-products');
-  }
+  readonly empty = computed(() => noProducts(this.products()));
+  readonly subscriptionRows = computed(() =>
+    this.products().subscriptions.map((subscription) => ({
+      subscription,
+      credits: creditText(subscription),
+      lines: subscriptionLines(subscription),
+    })),
+  );
+  readonly creditRows = computed(() =>
+    this.products().credits.map((bundle) => ({
+      bundle,
+      title: creditTitle(bundle),
+      expiry: productDate(bundle.expiration_date),
+    })),
+  );
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  constructor() {
+    super();
+    addIcons({ cardOutline, pricetagOutline, ribbonOutline, walletOutline });
   }
 }
