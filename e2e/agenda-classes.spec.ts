@@ -307,7 +307,9 @@ test.describe('class schedule and booking sheet', () => {
       await expect.poll(async () => (await weekRequests(page)).length).toBe(1);
       await expect(calendarPage(page).locator('app-busy')).toHaveCount(0);
       await expect(calendarPage(page).locator('.class-row')).toHaveCount(0);
-      await expect(calendarPage(page).locator('.load-failed')).toHaveText('Laden is mislukt. Probeer het later opnieuw.');
+      await expect(calendarPage(page).locator('.load-failed')).toHaveText(
+        'Laden is mislukt. Probeer het later opnieuw.',
+      );
       await expect(toast(page, 'Er is iets mis gegaan')).toBeVisible();
       await expect(calendarPage(page).getByText('Geen lessen gevonden')).toHaveCount(0);
 

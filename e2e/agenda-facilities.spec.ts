@@ -252,7 +252,9 @@ test.describe('facility agenda', () => {
     await override(request, 'answer', { path: DAY_PATH(31), httpStatus: 500 });
     await openAgenda(page);
     await expect(agenda(page).locator('app-busy')).toHaveCount(0);
-    await expect(agenda(page).locator('app-empty-list')).toHaveText('Laden is mislukt. Probeer het later opnieuw.');
+    await expect(agenda(page).locator('app-empty-list')).toHaveText(
+      'Laden is mislukt. Probeer het later opnieuw.',
+    );
     await expect(page.locator('ion-toast')).toContainText('Er is iets mis gegaan');
 
     // Off to the classes and back: the day is asked again.

@@ -256,7 +256,9 @@ test.describe('my reservations', () => {
     failingRequests.expect(MY_RESERVATIONS);
     await override(request, 'answer', { path: MY_RESERVATIONS, httpStatus: 500 });
     await startOnReservations(page);
-    await expect(reservationsPage(page).locator('.load-failed')).toHaveText('Laden is mislukt. Probeer het later opnieuw.');
+    await expect(reservationsPage(page).locator('.load-failed')).toHaveText(
+      'Laden is mislukt. Probeer het later opnieuw.',
+    );
     await expect(page.locator('ion-toast')).toContainText('Er is iets mis gegaan');
     await expect(reservationsPage(page).getByText('geen reserveringen')).toHaveCount(0);
     await expect(reservationsPage(page).locator('app-busy')).toHaveCount(0);
