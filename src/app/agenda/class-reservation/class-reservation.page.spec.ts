@@ -1,9 +1,10 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { openClass } from '../../../testing/activity-fixture';
 import { PageHarness, pageHarness } from '../../../testing/page-harness';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { PHONE_CALENDAR, PhoneCalendar } from '../../shared/platform/phone-calendar';
 import { Activity } from './class-reservation.models';
@@ -190,6 +191,18 @@ describe('ClassReservationPage', () => {
     browserClosed?.();
     await t.pass();
     expect(dismissedWith()).toEqual([{ status: 'success' }]);
+  });
+
+  it('says so when the purchase page cannot open, and lets the member try again', async () => {
+    await open({ reservationType: 'purchase' });
+    const browser = TestBed.inject(InAppBrowserService);
+    const tried = vi.spyOn(browser, 'open').mockResolvedValue(false);
+    await page.purchase();
+    expect(toastTexts()).toEqual(['Something went wrong. Please try it again.']);
+    expect(dismissedWith()).toEqual([]);
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    await page.purchase();
+    expect(tried).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the purchase guarded until its page has closed: a second tap opens nothing', async () => {
