@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronBack, chevronForward, cloudOfflineOutline } from 'ionicons/icons';
+import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 
 import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
@@ -12,6 +12,7 @@ import { weekState } from '../../shared/dates/week-state';
 import { WeekStripComponent } from '../../shared/dates/week-strip.component';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
@@ -62,7 +63,14 @@ export const INVALID_TIME_TOAST = 'invalid time';
 /** The agenda grid: one row per time block, at most three areas or coaches side by side. */
 @Component({
   selector: 'app-agenda',
-  imports: [SharedModule, IonChip, BusyComponent, EmptyListComponent, WeekStripComponent],
+  imports: [
+    SharedModule,
+    IonChip,
+    BusyComponent,
+    EmptyListComponent,
+    LoadFailedComponent,
+    WeekStripComponent,
+  ],
   templateUrl: './agenda.page.html',
   styleUrl: './agenda.page.scss',
 })
@@ -118,7 +126,7 @@ export class AgendaPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ calendarOutline, chevronBack, chevronForward, cloudOfflineOutline });
+    addIcons({ calendarOutline, chevronBack, chevronForward });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { calendarClearOutline, checkmark, cloudOfflineOutline } from 'ionicons/icons';
+import { calendarClearOutline, checkmark } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { latest } from '../../shared/api/latest';
@@ -13,6 +13,7 @@ import { WeekStripComponent } from '../../shared/dates/week-strip.component';
 import { isPastDate } from '../../shared/dates/week-strip';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SkeletonRowsComponent } from '../../shared/feedback/skeleton-rows.component';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
@@ -45,6 +46,7 @@ import {
     BusyComponent,
     SkeletonRowsComponent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
@@ -89,7 +91,7 @@ export class CalendarPage {
   );
 
   constructor() {
-    addIcons({ checkmark, calendarClearOutline, cloudOfflineOutline });
+    addIcons({ checkmark, calendarClearOutline });
   }
 
   ngOnInit(): void {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { calendarOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { latest } from '../../shared/api/latest';
@@ -15,6 +15,7 @@ import { weekState } from '../../shared/dates/week-state';
 import { WeekStripComponent } from '../../shared/dates/week-strip.component';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
@@ -47,7 +48,14 @@ const SCROLL_MS = 300;
 /** Everything the member holds in one week: classes, facility blocks and wait-list places. */
 @Component({
   selector: 'app-reservations',
-  imports: [SharedModule, IonBadge, WeekStripComponent, BusyComponent, EmptyListComponent],
+  imports: [
+    SharedModule,
+    IonBadge,
+    WeekStripComponent,
+    BusyComponent,
+    EmptyListComponent,
+    LoadFailedComponent,
+  ],
   templateUrl: './reservations.page.html',
   styleUrl: './reservations.page.scss',
 })
@@ -89,7 +97,7 @@ export class ReservationsPage implements OnInit {
   private readonly loads = latest();
 
   constructor() {
-    addIcons({ calendarOutline, cloudOfflineOutline });
+    addIcons({ calendarOutline });
   }
 
   async ngOnInit(): Promise<void> {
