@@ -37,6 +37,16 @@ export class ExtraPersonFormComponent {
   readonly save = output<void>();
 
   readonly stops = [MEMBER_FORM_STOP, GUEST_FORM_STOP];
+  /** A guest's fields, in the order shown; only the name is needed. */
+  readonly guestFields: readonly {
+    name: GuestField;
+    type: 'text' | 'email' | 'tel';
+    label: string;
+  }[] = [
+    { name: 'naam', type: 'text', label: 'MEMBER_NAME' },
+    { name: 'email', type: 'email', label: 'MEMBER_EMAIL' },
+    { name: 'telefoon', type: 'tel', label: 'MEMBER_PHONENUMBER' },
+  ];
   private readonly modal = viewChild(IonModal);
 
   /** A guest's three fields need the higher stop. */
