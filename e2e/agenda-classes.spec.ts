@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { WEEK_LOAD_DELAY_MS } from '../src/app/agenda/calendar/calendar.delays';
 import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
 import { CLOSED_POLL_MS } from '../src/app/shared/platform/in-app-browser.delays';
 import { expect, test } from './fixtures';
 import {
@@ -83,6 +84,8 @@ async function expectReload(page: Page, before: number): Promise<void> {
   await passDelay(page, WEEK_LOAD_DELAY_MS);
   await expect.poll(async () => (await weekRequests(page)).length).toBe(before + 1);
   await expect(calendarPage(page).locator('app-busy')).toHaveCount(0);
+  // A tap right after the sheet closed would count as a double tap.
+  await passDelay(page, DOUBLE_TAP_SETTLE_MS);
 }
 
 test.describe('class schedule and booking sheet', () => {
@@ -293,7 +296,7 @@ test.describe('class schedule and booking sheet', () => {
     ['HTTP 500', { httpStatus: 500 }],
     ['a body that is not JSON', { raw: '<html>Storing</html>' }],
   ] as const) {
-    test(`a week answered with ${about} ends the busy state and shows no classes`, async ({
+    test(`a week answered with ${about} says it failed; the next visit loads again`, async ({
       page,
       request,
       failingRequests,
@@ -304,7 +307,67 @@ test.describe('class schedule and booking sheet', () => {
       await expect.poll(async () => (await weekRequests(page)).length).toBe(1);
       await expect(calendarPage(page).locator('app-busy')).toHaveCount(0);
       await expect(calendarPage(page).locator('.class-row')).toHaveCount(0);
-      await expect(calendarPage(page).locator('app-week-strip')).toBeVisible();
+      await expect(calendarPage(page).locator('.load-failed')).toHaveText(
+        'Laden is mislukt. Probeer het later opnieuw.',
+      );
+      await expect(toast(page, 'Er is iets mis gegaan')).toBeVisible();
+      await expect(calendarPage(page).getByText('Geen lessen gevonden')).toHaveCount(0);
+
+      // Off to the agenda and back: the week is asked again, and now it comes.
+      await override(request, 'answer', { path: 'memberApi/activitiesWeek' });
+      await calendarPage(page).getByRole('button', { name: 'Agenda' }).click();
+      await expect(page).toHaveURL(/\/agenda$/);
+      await page.locator('app-agenda').getByRole('button', { name: 'Lessen' }).click();
+      await expect(page).toHaveURL(/\/calendar$/);
+      await passDelay(page, WEEK_LOAD_DELAY_MS);
+      await expect(row(page, 'Pilates')).toBeVisible();
+      await expect(calendarPage(page).locator('.load-failed')).toHaveCount(0);
     });
   }
+
+  test('the last class of a long day scrolls clear of the tab bar and opens its sheet', async ({
+    page,
+    request,
+  }) => {
+    await override(request, 'classWeek', { total: 40, firstDay: 30 });
+    await page.clock.install({ time: new Date('2025-03-03T05:00:00+01:00') });
+    await page.goto('/');
+    await loginThroughForm(page, demo.member.email, demo.member.password);
+    await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+    await passDelay(page, DASHBOARD_TABS_DELAY_MS);
+    await page.locator('nav.tab-bar').getByRole('button', { name: 'Rooster', exact: true }).click();
+    await passDelay(page, WEEK_LOAD_DELAY_MS);
+    const rows = calendarPage(page).locator('.class-row');
+    await expect(rows).toHaveCount(30);
+
+    await calendarPage(page)
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    const last = rows.last();
+    const lastBox = await last.boundingBox();
+    const barBox = await page.locator('nav.tab-bar').boundingBox();
+    expect(lastBox!.y + lastBox!.height).toBeLessThanOrEqual(barBox!.y);
+    await last.click();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).locator('.class-name')).toHaveText(/ 30$/);
+  });
+
+  test('a week arrow steps the strip while a week is still loading', async ({ page, request }) => {
+    await override(request, 'delay', { path: 'memberApi/activitiesWeek', ms: 10000 });
+    await startOnCalendar(page);
+    await expect(calendarPage(page).locator('app-busy')).toBeVisible();
+    // Taken at once, not once the slow week has come.
+    await calendarPage(page)
+      .getByRole('button', { name: 'Volgende week' })
+      .click({ timeout: 2000 });
+    await expect(calendarPage(page).locator('.strip-heading')).toHaveText('Maandag, 10 maart');
+    await override(request, 'delay', { path: 'memberApi/activitiesWeek', ms: 0 });
+    await passDelay(page, WEEK_LOAD_DELAY_MS);
+    await expect
+      .poll(async () => (await weekRequests(page)).map((r) => r.query.date).sort())
+      .toEqual([MONDAY, '2025-03-10']);
+    await expect(row(page, 'Pilates')).toBeVisible();
+  });
 });

@@ -6,6 +6,7 @@ import {
 } from '../src/app/agenda/agenda/agenda.delays';
 import { EXTRA_PERSON_REOPEN_DELAY_MS } from '../src/app/agenda/agenda-reservation/agenda-reservation.delays';
 import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
 import { expect, test } from './fixtures';
 import { apiRequests, demo, loginThroughForm, override, passDelay } from './helpers';
 
@@ -130,7 +131,9 @@ test.describe('facility agenda', () => {
     await expect(cell(page, '09:00', 211)).toHaveText('Annuleren');
     expect(await apiRequests(request, { path: DAY_PATH(21) })).toHaveLength(2);
 
-    // The own booking opens the sheet to cancel it, without a pre-check.
+    // The own booking opens the sheet to cancel it, without a pre-check (a tap right after
+    // the sheet closed would count as a double tap).
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
     await cell(page, '09:00', 211).click();
     await passDelay(page, AGENDA_OPEN_SHEET_DELAY_MS);
     await expect(sheet(page)).toBeVisible();
@@ -240,14 +243,70 @@ test.describe('facility agenda', () => {
     await expect(cell(page, '10:30', 231)).toHaveClass(/unavailable/);
   });
 
-  test('a failing day load ends the busy state', async ({ page, request, failingRequests }) => {
+  test('a failing day load says so, and the next visit asks it again', async ({
+    page,
+    request,
+    failingRequests,
+  }) => {
     failingRequests.expect(DAY_PATH(31));
     await override(request, 'answer', { path: DAY_PATH(31), httpStatus: 500 });
     await openAgenda(page);
     await expect(agenda(page).locator('app-busy')).toHaveCount(0);
-    await expect(agenda(page).locator('app-empty-list')).toContainText('Geen tijden gevonden');
+    await expect(agenda(page).locator('app-empty-list')).toHaveText(
+      'Laden is mislukt. Probeer het later opnieuw.',
+    );
+    await expect(page.locator('ion-toast')).toContainText('Er is iets mis gegaan');
+
+    // Off to the classes and back: the day is asked again.
+    await override(request, 'answer', { path: DAY_PATH(31) });
+    await agenda(page).getByRole('button', { name: 'Lessen' }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await page.locator('app-calendar').getByRole('button', { name: 'Agenda' }).click();
+    await expect(page).toHaveURL(/\/agenda$/);
+    await expect(cell(page, '09:00', 311)).toBeVisible();
     await chooseAgenda(page, 'Squashbaan');
     await expect(cell(page, '09:00', 221)).toBeVisible();
+  });
+
+  test('a week arrow steps the strip while a day is still loading', async ({ page, request }) => {
+    // Each day of this agenda takes 4 s to come.
+    await override(request, 'delay', { path: DAY_PATH(31), ms: 4000 });
+    await openAgenda(page);
+    await expect(agenda(page).locator('app-busy')).toBeVisible();
+    // Taken at once, not once the slow day has come.
+    await agenda(page).getByRole('button', { name: 'Volgende week' }).click({ timeout: 2000 });
+    await expect(agenda(page).locator('.strip-heading')).toHaveText('Dinsdag, 22 januari');
+    await expect(cell(page, '09:00', 311)).toBeVisible({ timeout: 15000 });
+    const asked = await apiRequests(request, { path: DAY_PATH(31) });
+    expect(asked.map((r) => r.rawQuery).sort()).toEqual([`date=${DAY}`, 'date=2030-01-22']);
+  });
+
+  test('the sheet stays usable while a member number is checked', async ({ page, request }) => {
+    const CHECK = `memberApi/facilities/activeCredits/21/10102`;
+    await override(request, 'delay', { path: CHECK, ms: 5000 });
+    await openAgenda(page);
+    await chooseAgenda(page, 'Fitnessvloer');
+    await tapFreeCell(page, '09:00', 211);
+    await openPlace(page, 0);
+    await form(page).getByLabel('Lidnummer').fill('10102');
+    await form(page).getByRole('button', { name: 'Opslaan' }).click();
+    await expect(sheet(page).getByRole('button', { name: 'Reserveren' })).toHaveCount(0);
+
+    // During the check the member closes the form and opens the other place.
+    await form(page).getByRole('button', { name: 'Close' }).click({ timeout: 2000 });
+    await expect(form(page)).toBeHidden();
+    await sheet(page).locator('ion-button[data-place="1"]').click({ timeout: 2000 });
+    await passDelay(page, EXTRA_PERSON_REOPEN_DELAY_MS);
+    await expect(form(page).getByLabel('Lidnummer')).toHaveValue('');
+    await form(page).getByRole('button', { name: 'Gast' }).click({ timeout: 2000 });
+    await form(page).getByLabel('Naam').fill('Piet Gast');
+    await form(page).getByRole('button', { name: 'Opslaan' }).click();
+    await expect(form(page)).toBeHidden();
+    // The late answer marks the place it was asked for.
+    await expect(sheet(page).locator('.person-button')).toHaveText(['10102', 'Piet Gast']);
+    await expect(sheet(page).getByRole('button', { name: 'Reserveren' })).toBeVisible({
+      timeout: 15000,
+    });
   });
 
   test('a refused pre-check says so and opens no sheet', async ({ page, request }) => {

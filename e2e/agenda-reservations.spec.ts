@@ -3,6 +3,7 @@ import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ACCOUNTS_ID } from '../dev/member-api/data.mjs';
 
 import { RESERVATIONS_LOAD_DELAY_MS } from '../src/app/agenda/reservations/reservations.delays';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
 import { LOGOUT_DELAY_MS } from '../src/app/shared/session/session.delays';
 import { API, expect, test } from './fixtures';
 import {
@@ -197,6 +198,8 @@ test.describe('my reservations', () => {
     expect(await apiRequests(request, { path: MY_RESERVATIONS })).toHaveLength(1);
     await expect(tabBar(page)).toBeVisible();
 
+    // A tap right after a sheet closed counts as a double tap.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
     await rows(page).filter({ hasText: 'Yoga' }).click();
     const cancel = classSheet(page).getByRole('button', { name: 'Afmelden', exact: true });
     await expect(cancel).toBeDisabled();
@@ -244,16 +247,71 @@ test.describe('my reservations', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 
-  test('a week whose load fails shows the empty-list block, not the busy indicator', async ({
+  test('a week whose load fails says so, not "no reservations"; the next visit loads again', async ({
     page,
     request,
     failingRequests,
   }) => {
+    await bookClass(request, YOGA, WEDNESDAY);
     failingRequests.expect(MY_RESERVATIONS);
     await override(request, 'answer', { path: MY_RESERVATIONS, httpStatus: 500 });
     await startOnReservations(page);
-    await expect(reservationsPage(page).getByText('geen reserveringen')).toBeVisible();
+    await expect(reservationsPage(page).locator('.load-failed')).toHaveText(
+      'Laden is mislukt. Probeer het later opnieuw.',
+    );
+    await expect(page.locator('ion-toast')).toContainText('Er is iets mis gegaan');
+    await expect(reservationsPage(page).getByText('geen reserveringen')).toHaveCount(0);
     await expect(reservationsPage(page).locator('app-busy')).toHaveCount(0);
+
+    await override(request, 'answer', { path: MY_RESERVATIONS });
+    await reservationsPage(page).getByRole('button', { name: 'Lessen', exact: true }).click();
+    await expect(page).toHaveURL(/\/calendar$/);
+    await page
+      .locator('app-calendar')
+      .getByRole('button', { name: 'Reserveringen', exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/reservations$/);
+    await passDelay(page, RESERVATIONS_LOAD_DELAY_MS);
+    await expect(rows(page).locator('h3')).toHaveText(['Yoga']);
+    await expect(reservationsPage(page).locator('.load-failed')).toHaveCount(0);
+  });
+
+  test('a week arrow steps the strip while a week is still loading', async ({ page, request }) => {
+    await override(request, 'delay', { path: MY_RESERVATIONS, ms: 10000 });
+    await startOnReservations(page);
+    await expect(reservationsPage(page).locator('app-busy')).toBeVisible();
+    await override(request, 'delay', { path: MY_RESERVATIONS, ms: 0 });
+    // Taken at once, not once the slow week has come.
+    await reservationsPage(page)
+      .getByRole('button', { name: 'Volgende week' })
+      .click({ timeout: 2000 });
+    await expect(reservationsPage(page).locator('.strip-heading')).toHaveText(
+      'di 22 januari / ma 28 januari',
+    );
+    await expect(reservationsPage(page).getByText('geen reserveringen')).toBeVisible();
+    const loads = await apiRequests(request, { path: MY_RESERVATIONS });
+    expect(loads.map((r) => r.rawQuery).sort()).toEqual([
+      'startDate=2030-01-15&endDate=2030-01-21',
+      'startDate=2030-01-22&endDate=2030-01-28',
+    ]);
+  });
+
+  test('the last row of a full week scrolls clear of the tab bar', async ({ page, request }) => {
+    for (const date of ['2030-01-15', '2030-01-16', '2030-01-17', '2030-01-18', '2030-01-19']) {
+      await bookClass(request, YOGA, date);
+      await bookFacility(request, 22, 221, date, '09:00');
+      await bookFacility(request, 31, 312, date, '14:00');
+    }
+    await startOnReservations(page);
+    await expect(rows(page)).toHaveCount(15);
+    await reservationsPage(page)
+      .locator('ion-content')
+      .evaluate((el) =>
+        (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    const last = await rows(page).last().boundingBox();
+    const bar = await tabBar(page).boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(bar!.y);
   });
 });
 
@@ -323,6 +381,15 @@ test.describe('reservation settings', () => {
     await expect(share).toHaveAttribute('aria-checked', 'true');
     await expect(box(page, 'Toon mijn voornaam')).toHaveAttribute('aria-checked', 'true');
     await expect(box(page, 'Toon mijn foto')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a double tap on save sends one save', async ({ page, request }) => {
+    await loginAsAnna(page);
+    await openPermissions(page);
+    await permissionsPage(page).getByRole('button', { name: 'Opslaan' }).dblclick();
+    await expect(page.getByText('De instellingen zijn opgeslagen')).toBeVisible();
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    expect(await apiRequests(request, { path: UPDATE_SETTINGS, method: 'POST' })).toHaveLength(1);
   });
 
   test('a club without shared details shows only the calendar row; a refused save says nothing', async ({

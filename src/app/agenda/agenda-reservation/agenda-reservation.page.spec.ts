@@ -1,6 +1,10 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 
+import { Provider } from '@angular/core';
+
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
+import { IN_APP_BROWSER, InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { PHONE_CALENDAR, PhoneCalendar } from '../../shared/platform/phone-calendar';
 import { pageHarness } from '../../../testing/page-harness';
 import { ExtraPerson, Facility } from '../facility.models';
@@ -41,6 +45,7 @@ async function open(
   facility: Facility = GYM,
   members: ExtraPerson[] = [],
   stored: Record<string, unknown> = {},
+  providers: Provider[] = [],
 ) {
   const phone = phoneCalendar();
   const t = pageHarness({
@@ -49,7 +54,7 @@ async function open(
       cancelReasons: [],
       ...stored,
     },
-    providers: [{ provide: PHONE_CALENDAR, useValue: phone.calendar }],
+    providers: [{ provide: PHONE_CALENDAR, useValue: phone.calendar }, ...providers],
   });
   const fixture = await t.render(AgendaReservationPage, { facility, selectedDate: DAY, members });
   const sheet = fixture.componentInstance;
@@ -167,6 +172,7 @@ describe('AgendaReservationPage', () => {
     const refused = t.sheet.store();
     t.request('POST', 'memberApi/facilityReservation').flush({ status: 'error' });
     await refused;
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     const lost = t.sheet.store();
     t.request('POST', 'memberApi/facilityReservation').error(new ProgressEvent('error'));
     await lost;
@@ -235,6 +241,26 @@ describe('AgendaReservationPage', () => {
     });
     await t.pass();
     expect(t.opened).toEqual(['https://pay.example.com/p/1']);
+  });
+
+  it('ends a purchase whose payment page cannot open, says so, and lets the member retry', async () => {
+    // The phone layer refuses its close listener: the real service over a failing layer.
+    const failing = { open: () => Promise.reject(new Error('listener refused')) };
+    const t = await open({ ...GYM, members_per_reservation: 1, purchase: true }, [], {}, [
+      { provide: IN_APP_BROWSER, useValue: failing },
+      { provide: InAppBrowserService, useClass: InAppBrowserService },
+    ]);
+    const paying = t.sheet.purchase();
+    t.request('POST', 'memberApi/facilityPurchaseRequest').flush({
+      status: 'success',
+      data: { redirect: 'https://pay.example.com/p/1' },
+    });
+    await paying;
+    expect(t.toasts.map((o) => o.message)).toEqual(['Onbekende fout']);
+    expect(t.modalController.dismiss).not.toHaveBeenCalled();
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    void t.sheet.purchase();
+    t.request('POST', 'memberApi/facilityPurchaseRequest');
   });
 
   it('shows the refused purchase with the answer’s message, or an empty one', async () => {

@@ -1,29 +1,17 @@
-import {
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
-import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { InAppBrowserService, openUntilClosed } from '../../shared/platform/in-app-browser.service';
 import { ApiResponse, Id } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
@@ -54,25 +42,9 @@ import {
   reserveBody,
   saveStep,
 } from './agenda-reservation.rules';
+import { ExtraPersonFormComponent, GuestField, PersonType } from './extra-person-form.component';
 
-/** The toast texts, looked up once when the sheet starts. */
-const TOAST_KEYS = [
-  'RESERVATION_ADD_PERSON_TEXT',
-  'DASHBOARD_FACILITIES_RESERVATION_CREATED',
-  'DASHBOARD_FACILITIES_RESERVATION_NOT_CREATED',
-  'RESERVATION_CANCELLED_RESERVATION_MESSAGE',
-  'RESERVATION_CANCEL_RESERVATION_ERROR_TITLE',
-  'RESERVATION_INSUFFICIENT_CREDITS',
-  'RESERVATION_UNKNOWN_MEMBER',
-  'RESERVATION_UNKNOWN_FACILITY',
-  'RESERVATION_UNKNOWN_ERROR',
-  'RESERVATION_ERROR_WITH_ADDING_MESSAGE',
-] as const;
-type ToastKey = (typeof TOAST_KEYS)[number];
-
-/** Stops of the extra-person form: a guest needs the higher one for its three fields. */
-export const MEMBER_FORM_STOP = 0.55;
-export const GUEST_FORM_STOP = 0.8;
+export { GUEST_FORM_STOP, MEMBER_FORM_STOP } from './extra-person-form.component';
 
 /** What an opener hands the sheet. */
 export interface AgendaReservationInputs {
@@ -105,20 +77,26 @@ export function agendaReservationSheet(inputs: AgendaReservationInputs): ModalOp
  */
 @Component({
   selector: 'app-agenda-reservation',
-  imports: [SharedModule, BusyComponent, IonFooter, IonModal, IonSelect, IonSelectOption],
+  imports: [
+    SharedModule,
+    BusyComponent,
+    ExtraPersonFormComponent,
+    IonFooter,
+    IonSelect,
+    IonSelectOption,
+  ],
   templateUrl: './agenda-reservation.page.html',
   styleUrl: './agenda-reservation.page.scss',
 })
 export class AgendaReservationPage implements OnInit {
-  readonly httpApiService = inject(HttpApiService);
   readonly storage = inject(StorageService);
   readonly calendarApiService = inject(CalendarApiService);
+  private readonly requests = inject(RequestService);
   private readonly modalController = inject(ModalController);
   /** This sheet's own modal, so closing never takes the extra-person form instead. */
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly toast = inject(ToastService);
-  private readonly translate = inject(TranslateService);
   private readonly timers = pageTimers();
 
   /** The agenda with the tapped slot (`selectedTime`), column (`area`) and mode flags. */
@@ -143,12 +121,6 @@ export class AgendaReservationPage implements OnInit {
   readonly selectedCancelReasonId = signal('');
   /** A booking, purchase or cancellation is on its way. */
   private readonly sending = signal(false);
-  private texts: Record<ToastKey, string> = Object.fromEntries(
-    TOAST_KEYS.map((key) => [key, key]),
-  ) as Record<ToastKey, string>;
-
-  readonly formStops = [MEMBER_FORM_STOP, GUEST_FORM_STOP];
-  private readonly form = viewChild<IonModal>('extraPersonForm');
   private ended = false;
 
   readonly cancelMode = computed(() => this.facility().cancelReservation === true);
@@ -166,9 +138,6 @@ export class AgendaReservationPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    void firstValueFrom(this.translate.get([...TOAST_KEYS])).then(
-      (texts: Record<ToastKey, string>) => (this.texts = texts),
-    );
     await this.storage.create();
     const reasons = await this.storage.tryGet('cancelReasons');
     this.cancelReasons.set(asList<CancelReason>(reasons?.value));
@@ -192,9 +161,8 @@ export class AgendaReservationPage implements OnInit {
     this.showExtraMemberModal.set(false);
   }
 
-  setExtraPersonType(type: 'member' | 'guest'): void {
+  setExtraPersonType(type: PersonType): void {
     this.editPlace(this.extraPersonI(), { type });
-    void this.form()?.setCurrentBreakpoint(type === 'guest' ? GUEST_FORM_STOP : MEMBER_FORM_STOP);
   }
 
   /** The form's fields write into the place as the member types. */
@@ -202,7 +170,7 @@ export class AgendaReservationPage implements OnInit {
     this.editPlace(this.extraPersonI(), { lidnr: String(lidnr ?? '') });
   }
 
-  setGuestField(field: 'naam' | 'email' | 'telefoon', value: unknown): void {
+  setGuestField(field: GuestField, value: unknown): void {
     const index = this.extraPersonI();
     const guest = { naam: '', ...this.places()[index]?.guest, [field]: String(value ?? '') };
     this.editPlace(index, { guest });
@@ -214,7 +182,7 @@ export class AgendaReservationPage implements OnInit {
     if (!place) return;
     const step = saveStep(place);
     if (step === 'missing') {
-      void this.toast.present(this.texts.RESERVATION_ERROR_WITH_ADDING_MESSAGE);
+      void this.toast.present('RESERVATION_ERROR_WITH_ADDING_MESSAGE');
       return;
     }
     if (step === 'saveGuest') {
@@ -224,19 +192,15 @@ export class AgendaReservationPage implements OnInit {
     }
     // The answer marks the place it was sent for, whichever place the form shows by then.
     await whileBusy(this.loading, async () => {
-      let answer: ApiResponse | undefined;
-      try {
-        answer = await this.httpApiService.get<ApiResponse>(
-          memberCheckPath(this.facility().id, place.lidnr ?? '', this.selectedDate()),
-        );
-      } catch {
-        answer = undefined;
-      }
+      const answer = await this.requests.get<ApiResponse>(
+        memberCheckPath(this.facility().id, place.lidnr ?? '', this.selectedDate()),
+        { quiet: true },
+      );
       if (isSuccess(answer)) {
         this.editPlace(index, { valid: true });
         if (this.extraPersonI() === index) this.hideExtraPerson();
       } else {
-        void this.toast.present(this.texts[memberCheckErrorKey(answer?.errorCode) as ToastKey]);
+        void this.toast.present(memberCheckErrorKey(answer?.errorCode));
       }
     });
   }
@@ -244,17 +208,18 @@ export class AgendaReservationPage implements OnInit {
   async store(): Promise<void> {
     const facility = this.facility();
     if (!placesReady(facility.members_per_reservation, this.places())) {
-      void this.toast.present(this.texts.RESERVATION_ADD_PERSON_TEXT);
+      void this.toast.present('RESERVATION_ADD_PERSON_TEXT');
       return;
     }
     const setting = this.memberSettings().addReservationsToCalendar;
     await whileBusy(this.sending, async () => {
-      const answer = await this.send<FacilityReservationData>(
+      const answer = await this.requests.post<ApiResponse<FacilityReservationData>>(
         'memberApi/facilityReservation',
         reserveBody(facility, this.selectedDate(), this.places(), setting),
+        { quiet: true },
       );
       if (!isSuccess(answer)) {
-        void this.toast.present(this.texts.DASHBOARD_FACILITIES_RESERVATION_NOT_CREATED);
+        void this.toast.present('DASHBOARD_FACILITIES_RESERVATION_NOT_CREATED');
         return;
       }
       // Not waited for: the booking stands whatever the phone's calendar does.
@@ -262,28 +227,25 @@ export class AgendaReservationPage implements OnInit {
       this.calendarApiService.addBooking(setting, this.calendarBooking(), (start) =>
         facilityEventId(reservationId, start),
       );
-      void this.toast.present(this.texts.DASHBOARD_FACILITIES_RESERVATION_CREATED);
+      void this.toast.present('DASHBOARD_FACILITIES_RESERVATION_CREATED');
       await this.close();
     });
   }
 
   async purchase(): Promise<void> {
     await whileBusy(this.sending, async () => {
-      const answer = await this.send<FacilityPurchaseData>(
+      const answer = await this.requests.post<ApiResponse<FacilityPurchaseData>>(
         'memberApi/facilityPurchaseRequest',
         purchaseBody(this.facility(), this.selectedDate(), this.places()),
+        { quiet: true },
       );
       if (!isSuccess(answer)) {
         void this.toast.present(purchaseErrorText(answer));
         return;
       }
       // Busy until the member closes the payment page, so a second tap buys nothing twice.
-      const closed = await new Promise<boolean>((resolve) => {
-        void this.inAppBrowser
-          .open(String(answer?.data?.redirect ?? ''), () => resolve(true))
-          .then((opened) => opened || resolve(false));
-      });
-      if (!closed) void this.toast.present(this.texts.RESERVATION_UNKNOWN_ERROR);
+      const closed = await openUntilClosed(this.inAppBrowser, String(answer?.data?.redirect ?? ''));
+      if (!closed) void this.toast.present('RESERVATION_UNKNOWN_ERROR');
       else if (!this.ended) await this.close();
     });
   }
@@ -311,27 +273,19 @@ export class AgendaReservationPage implements OnInit {
     const setting = this.memberSettings().addReservationsToCalendar;
     const reason = this.cancelReasons().length > 0 ? this.selectedCancelReasonId() : '';
     await whileBusy(this.sending, async () => {
-      const answer = await this.send(
+      const answer = await this.requests.post(
         'memberApi/cancelFacilityReservation',
         cancelBody(this.facility(), reason, setting),
+        { quiet: true },
       );
       if (!isSuccess(answer)) {
-        void this.toast.present(this.texts.RESERVATION_CANCEL_RESERVATION_ERROR_TITLE);
+        void this.toast.present('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE');
         return;
       }
       this.calendarApiService.removeBooking(setting, this.calendarBooking());
-      void this.toast.present(this.texts.RESERVATION_CANCELLED_RESERVATION_MESSAGE);
+      void this.toast.present('RESERVATION_CANCELLED_RESERVATION_MESSAGE');
       await this.close();
     });
-  }
-
-  /** A POST whose failure in transport counts as a refusal. */
-  private async send<T>(path: string, body: object): Promise<ApiResponse<T> | undefined> {
-    try {
-      return await this.httpApiService.post<ApiResponse<T>>(path, body);
-    } catch {
-      return undefined;
-    }
   }
 
   /** The slot as the phone's calendar gets it: on the selected day, named after the facility. */

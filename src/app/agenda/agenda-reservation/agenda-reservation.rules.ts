@@ -1,4 +1,5 @@
 // Decisions of the facility booking sheet: extra places, the member check, bodies, buttons.
+import { apiPath } from '../../shared/api/api-path';
 import { formatDay } from '../../shared/dates/week-strip';
 import { Id } from '../../shared/session/models';
 import { asList, isRecord } from '../../shared/values';
@@ -49,7 +50,7 @@ export function saveStep(person: ExtraPerson): SaveStep {
 
 /** GET path of the member check; the number typed by the member is one encoded segment. */
 export function memberCheckPath(facilityId: Id | undefined, lidnr: string, date: string): string {
-  return `memberApi/facilities/activeCredits/${facilityId}/${encodeURIComponent(lidnr)}?date=${date}`;
+  return apiPath`memberApi/facilities/activeCredits/${facilityId}/${lidnr}?date=${date}`;
 }
 
 const MEMBER_CHECK_ERRORS: Record<string, string> = {

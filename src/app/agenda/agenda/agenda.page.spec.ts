@@ -179,6 +179,49 @@ describe('AgendaPage', () => {
     expect(t.page.tabsService.showHide()).toBe(true);
   });
 
+  it('says a failed first day instead of "no moments", and loads it again on return', async () => {
+    const t = setup();
+    await t.page.ngOnInit();
+    t.enter();
+    await t.pass(AGENDA_FIRST_SELECT_DELAY_MS);
+    t.request('GET', dayPath(31)).flush('Storing', { status: 500, statusText: 'Server Error' });
+    await t.pass();
+    expect([t.page.loading(), t.page.failed(), t.page.visible()]).toEqual([false, true, []]);
+    expect(t.toasts.map((o) => o.message)).toEqual(['Er is iets mis gegaan. Probeer het opnieuw.']);
+
+    t.leave();
+    t.enter();
+    t.request('GET', dayPath(31)).flush({ status: 'success', data: day(1) });
+    await t.pass();
+    expect(t.page.failed()).toBe(false);
+    expect(t.page.visible()).toHaveLength(1);
+    // A day that loaded is not asked again on return.
+    t.leave();
+    t.enter();
+    t.none('GET', dayPath(31));
+  });
+
+  it('keeps the last grid when a later day is refused', async () => {
+    const t = await started();
+    t.page.chooseDate('2030-01-16');
+    t.request('GET', dayPath(31, '2030-01-16')).flush({ status: 'error' });
+    await t.pass();
+    expect(t.page.failed()).toBe(true);
+    expect(t.page.times().timeBlocks.map((r) => r.startTime)).toEqual(['09:00', '10:00', '11:00']);
+  });
+
+  it('opens one sheet for two quick taps on the own booking', async () => {
+    const t = await started(day(1, { '10:00': { id: 88, leden_id: 101 } }));
+    const row = t.page.times().timeBlocks[1];
+    await t.page.openReservationModal(row, t.page.visible()[0]);
+    await t.page.openReservationModal(row, t.page.visible()[0]);
+    await t.pass(AGENDA_OPEN_SHEET_DELAY_MS);
+    expect(t.modals).toHaveLength(1);
+    expect((t.modals[0].componentProps as { facility: Facility }).facility.cancelReservation).toBe(
+      true,
+    );
+  });
+
   it('shows "Error while reserving" for a refused pre-check and opens nothing', async () => {
     const t = await started();
     const tap = t.page.openReservationModal(t.page.times().timeBlocks[0], t.page.visible()[0]);

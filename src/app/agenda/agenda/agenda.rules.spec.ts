@@ -1,12 +1,14 @@
 import { AgendaColumn, AgendaSlot } from '../facility.models';
 import {
   agendaChips,
+  agendaGrid,
   calculateCoachSize,
   cellState,
   columnPicture,
   dayPath,
   findSlot,
   getEarliestAndLatestTime,
+  gridHeads,
   hasNextPage,
   hasPreviousPage,
   initial,
@@ -55,6 +57,10 @@ describe('agenda chips and paths', () => {
   it('asks the day of one agenda', () => {
     expect(dayPath(4, '2030-01-15')).toBe(
       'memberApi/facilitiesReservableDateDetails/4?date=2030-01-15',
+    );
+    // A stored id is one path segment, whatever it holds.
+    expect(dayPath('4/../x?y=1', '2030-01-15')).toBe(
+      'memberApi/facilitiesReservableDateDetails/4%2F..%2Fx%3Fy%3D1?date=2030-01-15',
     );
   });
 });
@@ -254,5 +260,38 @@ describe('pre-check and sheet inputs', () => {
     [undefined, ''],
   ])('initial of %j is %j', (name, letter) => {
     expect(initial(name)).toBe(letter);
+  });
+});
+
+describe('the grid as drawn', () => {
+  it('gives each row one cell per visible column, with its state and screen-reader text', () => {
+    const booked = slot('10:00', { reservations: [{ reservation: { id: 9, leden_id: 101 } }] });
+    const visible: AgendaColumn[] = [
+      column(1, ['09:00', '10:00']),
+      { area: { id: 2, name: 'Area 2' }, data: [{ time: [slot('09:00'), booked] }] },
+    ];
+    const rows = getEarliestAndLatestTime(visible, 60);
+    const grid = agendaGrid(rows, visible, DAY, 101, new Date(2030, 0, 15, 9, 30));
+    expect(
+      grid.map((line) => [line.row.startTime, ...line.cells.map((c) => `${c.name}:${c.state}`)]),
+    ).toEqual([
+      ['09:00', 'Area 1:unavailable', 'Area 2:unavailable'],
+      ['10:00', 'Area 1:available', 'Area 2:myreservation'],
+    ]);
+    expect(grid[1].cells.map((c) => c.labelKey)).toEqual([
+      'AGENDA_SLOT_FREE',
+      'ACTIVITIES_DETAILS_CANCEL',
+    ]);
+  });
+
+  it('heads a column with its picture only when it has one, else its initial', () => {
+    const heads = gridHeads([
+      { area: { id: 1, name: 'Lisa', image_url: 'x.png', base64Img: 'AAAA' } },
+      { area: { id: 2, name: 'tom', image_url: '', base64Img: 'AAAA' } },
+    ]);
+    expect(heads.map((h) => [h.picture, h.initial, h.name])).toEqual([
+      ['data:image/png;base64,AAAA', 'L', 'Lisa'],
+      [null, 't', 'tom'],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 // Decisions of the agenda grid: chips, column pages, rows, cell states and the pre-check.
+import { apiPath } from '../../shared/api/api-path';
 import { atTime } from '../../shared/dates/date-time';
 import { Id } from '../../shared/session/models';
 import { asList, isRecord, isTruthy } from '../../shared/values';
@@ -31,7 +32,7 @@ export function hasAgenda(facility: Facility): boolean {
 }
 
 export function dayPath(facilityId: Id | undefined, date: string): string {
-  return `memberApi/facilitiesReservableDateDetails/${facilityId}?date=${date}`;
+  return apiPath`memberApi/facilitiesReservableDateDetails/${facilityId}?date=${date}`;
 }
 
 /** The columns of the page that starts at `coachI`. */
@@ -237,4 +238,70 @@ export function columnPicture(area: AgendaArea | undefined): string | null {
 /** The first letter of a name, for the grey circle. */
 export function initial(name: unknown): string {
   return typeof name === 'string' ? (Array.from(name.trim())[0] ?? '') : '';
+}
+
+/** What a cell says to a screen reader; only the own booking shows its text. */
+export const CELL_LABELS: Record<CellState, string> = {
+  myreservation: 'ACTIVITIES_DETAILS_CANCEL',
+  available: 'AGENDA_SLOT_FREE',
+  unavailable: 'AGENDA_SLOT_TAKEN',
+};
+
+/** One column head: the picture or the initial, and the name. */
+export interface GridHead {
+  column: AgendaColumn;
+  picture: string | null;
+  initial: string;
+  name: string;
+}
+
+export interface GridCell {
+  column: AgendaColumn;
+  state: CellState;
+  name: string;
+  labelKey: string;
+}
+
+export interface GridLine {
+  row: TimeBlock;
+  cells: GridCell[];
+}
+
+/** The heads of the visible columns. */
+export function gridHeads(visible: readonly AgendaColumn[]): GridHead[] {
+  return visible.map((column) => ({
+    column,
+    picture: columnPicture(column.area),
+    initial: initial(column.area?.name),
+    name: column.area?.name ?? '',
+  }));
+}
+
+/** The state of the cell of one row label in one column, judged at `now`. */
+export function cellOf(
+  visible: readonly AgendaColumn[],
+  label: string,
+  column: AgendaColumn,
+  selectedDate: string,
+  memberId: unknown,
+  now: Date,
+): CellState {
+  return cellState(findSlot(columnOf(visible, column), label), label, selectedDate, memberId, now);
+}
+
+/** The grid: per row, one cell per visible column with its state and screen-reader text. */
+export function agendaGrid(
+  rows: readonly TimeBlock[],
+  visible: readonly AgendaColumn[],
+  selectedDate: string,
+  memberId: unknown,
+  now: Date,
+): GridLine[] {
+  return rows.map((row) => ({
+    row,
+    cells: visible.map((column) => {
+      const state = cellOf(visible, row.startTime, column, selectedDate, memberId, now);
+      return { column, state, name: column.area?.name ?? '', labelKey: CELL_LABELS[state] };
+    }),
+  }));
 }

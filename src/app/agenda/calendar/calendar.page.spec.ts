@@ -1,3 +1,5 @@
+import { TestRequest } from '@angular/common/http/testing';
+
 import { pageHarness } from '../../../testing/page-harness';
 import { FOOTER_BAR } from '../../shared/navigation/tabs.service';
 import { Activity } from '../class-reservation/class-reservation.models';
@@ -49,6 +51,29 @@ describe('CalendarPage', () => {
     expect(t.page.loading()).toBe(false);
     expect(t.page.rows().map((r) => r.activity.name)).toEqual(['Yoga']);
   });
+
+  it.each<[string, (r: TestRequest) => void, number]>([
+    ['a refusal', (r) => r.flush({ status: 'error' }), 0],
+    ['HTTP 500', (r) => r.flush('Storing', { status: 500, statusText: 'Server Error' }), 1],
+  ])(
+    'after %s says the day failed, not empty, and the next visit loads again',
+    async (_, fail, toasts) => {
+      const t = await setup();
+      await t.pass(STORE_READS_MS);
+      fail(t.request('GET', path('2024-12-28')));
+      await t.pass();
+      expect([t.page.loading(), t.page.failed(), t.page.showEmpty()]).toEqual([false, true, false]);
+      expect(t.toasts).toHaveLength(toasts);
+
+      t.leave();
+      t.enter();
+      expect(t.page.failed()).toBe(false);
+      await t.pass(WEEK_LOAD_DELAY_MS);
+      t.request('GET', path('2024-12-28')).flush(week('2024-12-28', []));
+      await t.pass();
+      expect([t.page.failed(), t.page.showEmpty()]).toEqual([false, true]);
+    },
+  );
 
   it('asks with an empty schedule id when none is primary', async () => {
     const t = await setup({ schedules: [{ id: 1, primary_schedule: 'nee' }] });

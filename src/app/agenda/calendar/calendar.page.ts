@@ -4,14 +4,19 @@ import { addIcons } from 'ionicons';
 import { calendarClearOutline, checkmark } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
-import { successData } from '../../shared/api/success';
+import { latest } from '../../shared/api/latest';
+import { RequestService } from '../../shared/api/request.service';
+import { isSuccess } from '../../shared/api/success';
 import { today } from '../../shared/dates/date-time';
+import { weekState } from '../../shared/dates/week-state';
 import { WeekStripComponent } from '../../shared/dates/week-strip.component';
-import { buildWeek, isPastDate, nextWeek, previousWeek } from '../../shared/dates/week-strip';
+import { isPastDate } from '../../shared/dates/week-strip';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SkeletonRowsComponent } from '../../shared/feedback/skeleton-rows.component';
 import { whileBusy } from '../../shared/feedback/while-busy';
+import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { ApiResponse } from '../../shared/session/models';
@@ -20,7 +25,7 @@ import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList } from '../../shared/values';
 import { classReservationModalOptions } from '../class-reservation/class-reservation.page';
-import { Activity, SheetResult } from '../class-reservation/class-reservation.models';
+import { Activity } from '../class-reservation/class-reservation.models';
 import { WEEK_LOAD_DELAY_MS } from './calendar.delays';
 import { ActivitiesWeek, ActivityDay, Schedule } from './calendar.models';
 import {
@@ -41,6 +46,7 @@ import {
     BusyComponent,
     SkeletonRowsComponent,
     EmptyListComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
@@ -49,6 +55,7 @@ import {
 })
 export class CalendarPage {
   readonly httpApiService = inject(HttpApiService);
+  private readonly requests = inject(RequestService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly modalController = inject(ModalController);
@@ -59,22 +66,28 @@ export class CalendarPage {
   readonly activeParentTab = 'calendar';
   readonly emptyIcon = calendarClearOutline;
 
-  readonly dates = signal<string[]>([]);
-  readonly selectedDate = signal('');
+  /** The strip: an arrow step loads its week; a chosen day only switches the rows. */
+  private readonly week = weekState(() => this.getCalendar());
+  readonly dates = this.week.dates;
+  readonly selectedDate = this.week.selectedDate;
   readonly schedule = signal<Schedule>(NO_SCHEDULE);
   readonly calendar = signal<ActivityDay[]>([]);
   readonly loading = signal(true);
+  /** The last load got no week: its failure is said instead of a blank day. */
+  readonly failed = signal(false);
   /** When the shown week arrived: started classes are drawn faded from it. */
   private readonly shownAt = signal(new Date());
   private readonly opening = signal(false);
   private ready: Promise<void> = Promise.resolve();
-  private loads = 0;
+  /** Only the answer of the latest load is shown. */
+  private readonly loads = latest();
 
   readonly rows = computed(() =>
     classRowsOfDay(this.calendar(), this.selectedDate(), this.shownAt()),
   );
   readonly showEmpty = computed(
-    () => !this.loading() && !this.checkIfThereAreAnyActivitiesOnCurrentSelectedDay(),
+    () =>
+      !this.loading() && !this.failed() && !this.checkIfThereAreAnyActivitiesOnCurrentSelectedDay(),
   );
 
   constructor() {
@@ -82,9 +95,7 @@ export class CalendarPage {
   }
 
   ngOnInit(): void {
-    const strip = buildWeek(today());
-    this.dates.set(strip.dates);
-    this.selectedDate.set(strip.selectedDate);
+    this.week.reset(today());
     // The first load waits for this before it builds its request.
     this.ready = this.readSchedule();
   }
@@ -100,41 +111,38 @@ export class CalendarPage {
    * shown, so a quick arrow tap never shows the old week's classes under the new dates.
    */
   getCalendar(): void {
-    const load = ++this.loads;
+    const current = this.loads.ticket();
     this.loading.set(true);
+    this.failed.set(false);
     this.calendar.set([]);
     void this.timers.wait(WEEK_LOAD_DELAY_MS).then(async (waited) => {
       if (!waited) return;
       await this.ready;
-      let answer: ApiResponse<ActivitiesWeek> | null = null;
-      try {
-        answer = await this.httpApiService.get<ApiResponse<ActivitiesWeek>>(
-          weekPath(this.schedule(), this.dates()[0]),
-        );
-      } catch {
-        // Nothing arrived: the busy state ends and the list stays empty.
-      }
-      if (load !== this.loads) return;
-      const data = successData(answer);
-      if (data) {
+      const answer = await this.requests.get<ApiResponse<ActivitiesWeek>>(
+        weekPath(this.schedule(), this.dates()[0]),
+      );
+      if (!current()) return;
+      if (isSuccess(answer)) {
         this.shownAt.set(new Date());
-        this.calendar.set(asList<ActivityDay>(data.activities));
+        this.calendar.set(asList<ActivityDay>(answer?.data?.activities));
+      } else {
+        this.failed.set(true);
       }
       this.loading.set(false);
     });
   }
 
   prevWeek(): void {
-    this.step(previousWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+    this.week.previous();
   }
 
   nextWeek(): void {
-    this.step(nextWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+    this.week.next();
   }
 
   /** Another day of the loaded week: shown at once, nothing is sent. */
   chooseDate(day: string): void {
-    this.selectedDate.set(day);
+    this.week.select(day);
   }
 
   isPastDate(day: string): boolean {
@@ -156,18 +164,11 @@ export class CalendarPage {
       try {
         const modal = await this.modalController.create(classReservationModalOptions(activity));
         await modal.present();
-        const { data } = await modal.onDidDismiss<SheetResult>();
-        if (data?.status === 'success') this.getCalendar();
+        if (sheetChanged(await modal.onDidDismiss())) this.getCalendar();
       } finally {
         this.tabsService.showTabs(true);
       }
     });
-  }
-
-  private step(strip: { dates: string[]; selectedDate: string }): void {
-    this.dates.set(strip.dates);
-    this.selectedDate.set(strip.selectedDate);
-    this.getCalendar();
   }
 
   private async readSchedule(): Promise<void> {

@@ -1,3 +1,4 @@
+import { apiPath } from '../../shared/api/api-path';
 import { atTime } from '../../shared/dates/date-time';
 import { asList, isRecord } from '../../shared/values';
 import { Activity } from '../class-reservation/class-reservation.models';
@@ -17,7 +18,7 @@ export function primarySchedule(schedules: unknown): Schedule {
 
 /** GET path of a week of classes: the schedule id unchanged, then the strip's first day. */
 export function weekPath(schedule: Schedule, firstDay: string): string {
-  return `memberApi/activitiesWeek?schedulesId=${schedule.id ?? ''}&date=${firstDay}`;
+  return apiPath`memberApi/activitiesWeek?schedulesId=${schedule.id}&date=${firstDay}`;
 }
 
 /** One class row of the schedule, worked out once per answer. */

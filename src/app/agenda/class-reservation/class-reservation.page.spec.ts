@@ -1,9 +1,10 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { openClass } from '../../../testing/activity-fixture';
 import { PageHarness, pageHarness } from '../../../testing/page-harness';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { PHONE_CALENDAR, PhoneCalendar } from '../../shared/platform/phone-calendar';
 import { Activity } from './class-reservation.models';
@@ -14,6 +15,7 @@ registerLocaleData(localeNl, 'nl-NL');
 
 const CLASS = openClass({ bulk_reservation: 'both' });
 
+// The cached language is in force from the start: the sheet's texts are English.
 const STORED = {
   usersToken: 'tok-a+b/c',
   language: 'en',
@@ -89,7 +91,7 @@ describe('ClassReservationPage', () => {
     await t.pass();
     expect(page.loading()).toBe(false);
     expect(dismissedWith()).toEqual([{ status: 'success' }]);
-    expect(toastTexts()).toEqual(['Ingeschreven']);
+    expect(toastTexts()).toEqual(['Reserved']);
     expect(calendar.createEvent).toHaveBeenCalledTimes(1);
     const [title, location, notes, start, end, options] = calendar.createEvent.mock.calls[0];
     expect([title, location, notes]).toEqual(['Spinning', '', '']);
@@ -108,11 +110,11 @@ describe('ClassReservationPage', () => {
   });
 
   it.each([
-    ['success', { status: 'success' }, 'Ingeschreven', [{ status: 'success' }]],
+    ['success', { status: 'success' }, 'Reserved', [{ status: 'success' }]],
     [
       'a refusal',
       { status: 'error', data: { errorMessage: 'Vol' } },
-      'Sluit de app en open de app op het opnieuw te proberen. Foutcode: ',
+      'Restart the app and try again. Errorcode: ',
       [],
     ],
   ])(
@@ -144,7 +146,7 @@ describe('ClassReservationPage', () => {
     });
     await done;
     await t.pass();
-    expect(toastTexts()).toEqual(['Jouw plek op wachtrij: 3']);
+    expect(toastTexts()).toEqual(['Your spot on queue: 3']);
     expect(calendar.createEvent).toHaveBeenCalledTimes(1);
   });
 
@@ -154,16 +156,8 @@ describe('ClassReservationPage', () => {
       { status: 'error', data: { errorMessage: 'Geen credits' } },
       'Geen credits',
     ],
-    [
-      'a refusal without one',
-      { status: 'error' },
-      'Sluit de app en open de app op het opnieuw te proberen. Foutcode: ',
-    ],
-    [
-      'no answer at all',
-      null,
-      'Sluit de app en open de app op het opnieuw te proberen. Foutcode: ',
-    ],
+    ['a refusal without one', { status: 'error' }, 'Restart the app and try again. Errorcode: '],
+    ['no answer at all', null, 'Restart the app and try again. Errorcode: '],
   ])(
     'after %s: a toast, the sheet stays open, nothing in the calendar',
     async (_, answer, text) => {
@@ -186,6 +180,7 @@ describe('ClassReservationPage', () => {
     const done = page.store();
     t.request('POST', 'memberApi/makeReservation').flush({ status: 'redirect' });
     await done;
+    await t.pass();
     expect(opened).toEqual([
       'https://delinde.localhost/memberApi/createPurchaseRequestRedirect' +
         '?date=2024-05-01&activities_details_id=4711&token=tok-a%2Bb%2Fc&origin=zarnMemberApp',
@@ -194,6 +189,33 @@ describe('ClassReservationPage', () => {
     expect(toastTexts()).toEqual([]);
     expect(calendar.createEvent).not.toHaveBeenCalled();
     browserClosed?.();
+    await t.pass();
+    expect(dismissedWith()).toEqual([{ status: 'success' }]);
+  });
+
+  it('says so when the purchase page cannot open, and lets the member try again', async () => {
+    await open({ reservationType: 'purchase' });
+    const browser = TestBed.inject(InAppBrowserService);
+    const tried = vi.spyOn(browser, 'open').mockResolvedValue(false);
+    await page.purchase();
+    expect(toastTexts()).toEqual(['Something went wrong. Please try it again.']);
+    expect(dismissedWith()).toEqual([]);
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    await page.purchase();
+    expect(tried).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the purchase guarded until its page has closed: a second tap opens nothing', async () => {
+    await open({ reservationType: 'purchase' });
+    void page.purchase();
+    await t.pass();
+    expect(opened).toHaveLength(1);
+    // Long after the double-tap settle time, the page is still open.
+    await t.pass(5000);
+    await page.purchase();
+    expect(opened).toHaveLength(1);
+    browserClosed?.();
+    await t.pass();
     expect(dismissedWith()).toEqual([{ status: 'success' }]);
   });
 
@@ -224,7 +246,7 @@ describe('ClassReservationPage', () => {
     req.flush({ status: 'success' });
     await done;
     await t.pass();
-    expect(toastTexts()).toEqual(['De reservering is geannuleerd']);
+    expect(toastTexts()).toEqual(['The reservation is canceled']);
     expect(dismissedWith()).toEqual([{ status: 'success' }]);
     expect(calendar.deleteEvents).toHaveBeenCalledWith(
       'Spinning',
@@ -240,7 +262,7 @@ describe('ClassReservationPage', () => {
     const confirm = vi.spyOn(window, 'confirm').mockReturnValueOnce(false);
     await page.cancelAction();
     expect(confirm).toHaveBeenCalledWith(
-      'De inschrijving wordt als no-show geregistreerd. Toch annuleren?',
+      'The cancelation will be registered as no-show. Continue?',
     );
     t.none('POST', 'memberApi/cancelReservation');
     confirm.mockReturnValueOnce(true);
@@ -251,7 +273,7 @@ describe('ClassReservationPage', () => {
     req.flush({ status: 'error' });
     await done;
     await t.pass();
-    expect(toastTexts()).toEqual(['Fout bij het uitschrijven']);
+    expect(toastTexts()).toEqual(['Error while cancelling']);
     expect(calendar.deleteEvents).not.toHaveBeenCalled();
   });
 
@@ -282,7 +304,7 @@ describe('ClassReservationPage', () => {
     await done;
     await t.pass();
     expect(calendar.createEvent).not.toHaveBeenCalled();
-    expect(toastTexts()).toEqual(['Ingeschreven']);
+    expect(toastTexts()).toEqual(['Reserved']);
   });
 
   it('reopens the reserved-members list after 300 ms and fills it from the answer', async () => {

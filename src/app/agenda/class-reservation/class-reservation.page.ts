@@ -1,16 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  Component,
-  DestroyRef,
-  WritableSignal,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -18,16 +9,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, person } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
-import { ToastService } from '../../shared/feedback/toast.service';
+import { ToastService, translateNow } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
-import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { InAppBrowserService, openUntilClosed } from '../../shared/platform/in-app-browser.service';
 import { AccountsParameters, ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
@@ -66,17 +57,7 @@ import {
   spots,
   storeOutcome,
 } from './class-reservation.rules';
-
-/** The texts the sheet shows in toasts and in the no-show question, read once at the start. */
-const MESSAGE_KEYS = [
-  'RESERVATION_CREATED_FEEDBACK',
-  'RESERVATION_QUEUE_NUMBER',
-  'RESERVATION_CREATED_ERROR_MESSAGE',
-  'RESERVATION_CANCEL_NO_SHOW_WARNING',
-  'RESERVATION_CANCELLED_RESERVATION_MESSAGE',
-  'RESERVATION_CANCEL_RESERVATION_ERROR_TITLE',
-] as const;
-type MessageKey = (typeof MESSAGE_KEYS)[number];
+import { ReservedMembersComponent } from './reserved-members.component';
 
 const SUCCESS: SheetResult = { status: 'success' };
 
@@ -107,10 +88,10 @@ export function classReservationModalOptions(classDetails: Activity): ModalOptio
     SharedModule,
     BusyComponent,
     IonFooter,
-    IonModal,
     IonProgressBar,
     IonSelect,
     IonSelectOption,
+    ReservedMembersComponent,
   ],
   templateUrl: './class-reservation.page.html',
   styleUrl: './class-reservation.page.scss',
@@ -120,6 +101,7 @@ export class ClassReservationPage {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   readonly calendarApiService = inject(CalendarApiService);
+  private readonly requests = inject(RequestService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
@@ -146,7 +128,6 @@ export class ClassReservationPage {
   private readonly bulkBusy = signal(false);
   private readonly purchaseBusy = signal(false);
   private readonly queueBusy = signal(false);
-  private messages: Partial<Record<MessageKey, string>> = {};
   private ended = false;
 
   readonly activity = computed<Activity>(() =>
@@ -187,7 +168,6 @@ export class ClassReservationPage {
   async ngOnInit(): Promise<void> {
     this.tabsService.showTabs(false);
     this.timers.after(HEADER_REBUILD_DELAY_MS, () => void this.httpApiService.ngOnInit());
-    void this.loadMessages();
     await this.storage.create();
     const [language, reasons] = await Promise.all([
       this.storage.tryGet('language'),
@@ -221,42 +201,41 @@ export class ClassReservationPage {
 
   /** Reserve, or take a wait-list place: the back-end decides which. */
   async store(): Promise<void> {
-    const a = this.activity();
-    const setting = this.setting();
-    const reply = await this.send<ApiResponse<ReservationAnswerData>>(
-      this.loading,
-      'memberApi/makeReservation',
-      reservationBody(a, this.language(), setting, this.repeat),
-    );
-    if (!reply) return;
-    const outcome = storeOutcome(reply.answer, a.queue_type);
-    switch (outcome.kind) {
-      case 'success': {
-        this.calendarApiService.addBooking(setting, this.booking(a), () => classEventId(a.date));
-        const suffix = 'suffix' in outcome ? outcome.suffix : '';
-        this.finish(this.message(outcome.toastKey) + suffix);
-        return;
+    await whileBusy(this.loading, async () => {
+      const a = this.activity();
+      const setting = this.setting();
+      const answer = await this.requests.post<ApiResponse<ReservationAnswerData>>(
+        'memberApi/makeReservation',
+        reservationBody(a, this.language(), setting, this.repeat),
+        { quiet: true },
+      );
+      const outcome = storeOutcome(answer ?? null, a.queue_type);
+      switch (outcome.kind) {
+        case 'success':
+          this.calendarApiService.addBooking(setting, this.booking(a), () => classEventId(a.date));
+          this.finish(outcome.toastKey, 'suffix' in outcome ? outcome.suffix : '');
+          return;
+        case 'redirect':
+          // The purchase keeps its own guard until its page has closed.
+          void this.purchase();
+          return;
+        case 'error':
+          void this.toast.present(outcome.message ?? 'RESERVATION_CREATED_ERROR_MESSAGE');
       }
-      case 'redirect':
-        return this.purchase();
-      case 'error':
-        void this.toast.present(
-          outcome.message ?? this.message('RESERVATION_CREATED_ERROR_MESSAGE'),
-        );
-    }
+    });
   }
 
   /** Weekly reservation; no phone-calendar entry. */
   async storeBulk(): Promise<void> {
-    const a = this.activity();
-    const reply = await this.send(
-      this.bulkBusy,
-      'memberApi/makeBulkReservation',
-      bulkReservationBody(a, this.language()),
-    );
-    if (!reply) return;
-    if (isSuccess(reply.answer)) this.finish(this.message('RESERVATION_CREATED_FEEDBACK'));
-    else void this.toast.present(this.message('RESERVATION_CREATED_ERROR_MESSAGE'));
+    await whileBusy(this.bulkBusy, async () => {
+      const answer = await this.requests.post(
+        'memberApi/makeBulkReservation',
+        bulkReservationBody(this.activity(), this.language()),
+        { quiet: true },
+      );
+      if (isSuccess(answer)) this.finish('RESERVATION_CREATED_FEEDBACK');
+      else void this.toast.present('RESERVATION_CREATED_ERROR_MESSAGE');
+    });
   }
 
   /** The class purchase page of the club's web app; only for a cached token and a plain host. */
@@ -273,37 +252,42 @@ export class ClassReservationPage {
         usersToken,
       );
       if (!address) {
-        void this.toast.present(this.message('RESERVATION_CREATED_ERROR_MESSAGE'));
+        void this.toast.present('RESERVATION_CREATED_ERROR_MESSAGE');
         return;
       }
+      // Guarded until the page has closed: a second tap opens no second purchase page.
       await this.openBrowser(address);
     });
   }
 
-  /** Opens the address; the member closing it closes the sheet with "success", once. */
+  /**
+   * Opens the address and settles once the member has closed it, which closes the sheet with
+   * "success", once. A page that does not open is said.
+   */
   async openBrowser(address: string): Promise<void> {
-    await this.inAppBrowser.open(address, () => {
-      if (!this.ended) void this.closeWith(SUCCESS);
-    });
+    if (!(await openUntilClosed(this.inAppBrowser, address))) void this.toast.error();
+    else if (!this.ended) await this.closeWith(SUCCESS);
   }
 
   /** Cancels the reservation, with the chosen reason when there is one. */
   async cancel(): Promise<void> {
-    const a = this.activity();
-    const setting = this.setting();
-    const reply = await this.send(
-      this.loading,
-      'memberApi/cancelReservation',
-      cancelBody(a, this.selectedCancelReasonId(), this.language(), setting),
-    );
-    if (reply) this.afterCancel(reply.answer, a, setting);
+    await whileBusy(this.loading, async () => {
+      const a = this.activity();
+      const setting = this.setting();
+      const answer = await this.requests.post(
+        'memberApi/cancelReservation',
+        cancelBody(a, this.selectedCancelReasonId(), this.language(), setting),
+        { quiet: true },
+      );
+      this.afterCancel(answer, a, setting);
+    });
   }
 
   /** A cancellation that counts as a no-show is confirmed first. */
   async cancelExpired(): Promise<void> {
     if (this.loading()) return;
-    const confirmed = this.view?.confirm(this.message('RESERVATION_CANCEL_NO_SHOW_WARNING'));
-    if (confirmed) await this.cancel();
+    const question = await translateNow(this.translate, 'RESERVATION_CANCEL_NO_SHOW_WARNING');
+    if (this.view?.confirm(question)) await this.cancel();
   }
 
   /** The cancel button's action for this class. */
@@ -313,29 +297,31 @@ export class ClassReservationPage {
 
   /** Leaves the wait list, and takes out the calendar entry that taking the place added. */
   async cancelQueue(): Promise<void> {
-    const a = this.activity();
-    const setting = this.setting();
-    const reply = await this.send(
-      this.queueBusy,
-      'memberApi/cancelReservationQueue',
-      cancelQueueBody(a, this.language()),
-    );
-    if (reply) this.afterCancel(reply.answer, a, setting);
+    await whileBusy(this.queueBusy, async () => {
+      const a = this.activity();
+      const setting = this.setting();
+      const answer = await this.requests.post(
+        'memberApi/cancelReservationQueue',
+        cancelQueueBody(a, this.language()),
+        { quiet: true },
+      );
+      this.afterCancel(answer, a, setting);
+    });
   }
 
   /** Opens the reserved-members list again, also after it was closed, and fills it. */
   showMembersModal(): void {
     this.showReservedMembers.set(false);
     this.timers.after(RESERVED_MEMBERS_REOPEN_MS, () => this.showReservedMembers.set(true));
-    this.httpApiService
+    void this.requests
       .get<ApiResponse<{ members?: ReservedMember[] }>>(reservedMembersPath(this.activity()))
       .then((answer) => {
         const data = successData(answer);
         if (data && Array.isArray(data.members)) this.reservedMembers.set(data.members);
-      })
-      .catch(() => undefined);
+      });
   }
 
+  /** A toast of a translation key (or a text of the back-end, shown as it is). */
   presentToast(text: string): Promise<void> {
     return this.toast.present(text);
   }
@@ -345,9 +331,12 @@ export class ClassReservationPage {
     void this.modalController.dismiss();
   }
 
-  private finish(text: string): void {
+  /** Closes with "success" and says so; `suffix` follows the text, as the queue place does. */
+  private finish(key: string, suffix = ''): void {
     void this.closeWith(SUCCESS);
-    void this.toast.present(text);
+    void (suffix
+      ? translateNow(this.translate, key).then((text) => this.toast.present(text + suffix))
+      : this.toast.present(key));
   }
 
   private closeWith(result: SheetResult): Promise<boolean> {
@@ -362,43 +351,13 @@ export class ClassReservationPage {
     return { title: a.name ?? '', date: a.date, startTime: a.start_time, endTime: a.end_time };
   }
 
-  /**
-   * One request of a member's action, ignored (undefined) while `busy` is on. A request that
-   * fails on the wire gives a null answer, never a throw out of the sheet.
-   */
-  private send<T = ApiResponse>(
-    busy: WritableSignal<boolean>,
-    path: string,
-    body: object,
-  ): Promise<{ answer: T | null } | undefined> {
-    return whileBusy(busy, async () => {
-      try {
-        return { answer: await this.httpApiService.post<T>(path, body) };
-      } catch {
-        return { answer: null };
-      }
-    });
-  }
-
   /** A cancellation or the leaving of the wait list took effect, or did not. */
-  private afterCancel(answer: ApiResponse | null, a: Activity, setting: unknown): void {
+  private afterCancel(answer: ApiResponse | undefined, a: Activity, setting: unknown): void {
     if (isSuccess(answer)) {
       this.calendarApiService.removeBooking(setting, this.booking(a));
-      this.finish(this.message('RESERVATION_CANCELLED_RESERVATION_MESSAGE'));
+      this.finish('RESERVATION_CANCELLED_RESERVATION_MESSAGE');
     } else {
-      void this.toast.present(this.message('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE'));
+      void this.toast.present('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE');
     }
-  }
-
-  private async loadMessages(): Promise<void> {
-    try {
-      this.messages = await firstValueFrom(this.translate.get([...MESSAGE_KEYS]));
-    } catch {
-      // Falls back to the live lookup below.
-    }
-  }
-
-  private message(key: MessageKey): string {
-    return this.messages[key] ?? this.translate.instant(key);
   }
 }

@@ -1,3 +1,4 @@
+import { apiPath } from '../../shared/api/api-path';
 import { formatDay } from '../../shared/dates/week-strip';
 import { AccountsParameters, ApiResponse, ClubAccount } from '../../shared/session/models';
 import { isRecord, isTruthy } from '../../shared/values';
@@ -200,7 +201,7 @@ export function cancelQueueBody(a: Activity, language: unknown) {
 
 /** GET path of the members who booked this occurrence. */
 export function reservedMembersPath(a: Activity): string {
-  return `memberApi/reservedMembers?date=${a.date ?? ''}&activities_details_id=${a.id ?? ''}`;
+  return apiPath`memberApi/reservedMembers?date=${a.date}&activities_details_id=${a.id}`;
 }
 
 /** A host label: letters, digits and hyphens, nothing that could change the host or path. */
@@ -218,10 +219,9 @@ export function purchaseAddress(
 ): string | null {
   const subdomain = account?.subdomain;
   if (typeof subdomain !== 'string' || !HOST_LABEL.test(subdomain)) return null;
-  const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
   return (
-    `https://${subdomain}.${webAppDomain}/memberApi/createPurchaseRequestRedirect` +
-    `?date=${q(a.date)}&activities_details_id=${q(a.id)}&token=${q(token)}&origin=zarnMemberApp`
+    `https://${subdomain}.${webAppDomain}/` +
+    apiPath`memberApi/createPurchaseRequestRedirect?date=${a.date}&activities_details_id=${a.id}&token=${token}&origin=zarnMemberApp`
   );
 }
 

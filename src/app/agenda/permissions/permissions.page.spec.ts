@@ -1,3 +1,4 @@
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { PHONE_CALENDAR, PhoneCalendar } from '../../shared/platform/phone-calendar';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { pageHarness } from '../../../testing/page-harness';
@@ -143,9 +144,14 @@ describe('PermissionsPage', () => {
     });
 
     it.each([
-      ['a refusal', { status: 'error' }, undefined],
-      ['HTTP 500', 'Storing', { status: 500, statusText: 'Server Error' }],
-    ])('after %s: no toast, no cache write, the switches stay', async (_case, body, opts) => {
+      ['a refusal', { status: 'error' }, undefined, []],
+      [
+        'HTTP 500',
+        'Storing',
+        { status: 500, statusText: 'Server Error' },
+        ['Er is iets mis gegaan. Probeer het opnieuw.'],
+      ],
+    ])('after %s: no cache write, the switches stay', async (_case, body, opts, toasts) => {
       const t = setup({ memberSettings: SHARED });
       const page = await t.open();
       page.toggleSettings('shareReservationDetailsLastname');
@@ -153,18 +159,38 @@ describe('PermissionsPage', () => {
       t.request('POST', 'memberApi/updateSettings').flush(body, opts);
       await saved;
       await t.pass();
-      expect(t.toasts).toEqual([]);
+      expect(t.toasts.map((toast) => toast.message)).toEqual(toasts);
       expect(t.store.sets()).toEqual([]);
       expect(page.settings().shareReservationDetailsLastname).toBe(true);
       expect(page.saving()).toBe(false);
     });
 
-    it('a double tap sends one save', async () => {
+    it('a double tap sends one save, also when the first answer is back before the second tap', async () => {
       const t = setup();
       const page = await t.open();
       void page.updatePermissionSettings();
       void page.updatePermissionSettings();
+      // The one open save (request() fails on two).
+      t.request('POST', 'memberApi/updateSettings').flush({ status: 'success' });
+      await t.pass(100);
+      await page.updatePermissionSettings();
+      t.none('POST', 'memberApi/updateSettings');
+      // A later tap saves again.
+      await t.pass(DOUBLE_TAP_SETTLE_MS);
+      void page.updatePermissionSettings();
+      await t.pass();
       expect(t.requests('POST', 'memberApi/updateSettings')).toHaveLength(1);
+    });
+
+    it('says the save in the language switched to after the page started', async () => {
+      const t = setup();
+      const page = await t.open();
+      t.translate.use('en');
+      const saved = page.updatePermissionSettings();
+      t.request('POST', 'memberApi/updateSettings').flush({ status: 'success' });
+      await saved;
+      await t.pass();
+      expect(t.toasts.map((toast) => toast.message)).toEqual(['De settings are saved']);
     });
 
     it('does not overwrite the cache when it cannot be read', async () => {

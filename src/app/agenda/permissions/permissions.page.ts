@@ -1,10 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
-import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess } from '../../shared/api/success';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
@@ -40,10 +38,9 @@ const DETAILS: readonly { name: SettingSwitch; text: string }[] = [
 })
 export class PermissionsPage implements OnInit {
   readonly tabsService = inject(TabsService);
-  readonly httpApiService = inject(HttpApiService);
+  private readonly requests = inject(RequestService);
   readonly storage = inject(StorageService);
   readonly calendarApiService = inject(CalendarApiService);
-  private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
 
   readonly details = DETAILS;
@@ -53,8 +50,6 @@ export class PermissionsPage implements OnInit {
   readonly asking = signal(false);
   readonly saving = signal(false);
 
-  MEMBER_SETTINGS_SHARE_RESERVATION_SAVE = '';
-
   constructor() {
     addIcons({ checkbox, squareOutline });
     this.tabsService.showTabs(true);
@@ -62,16 +57,13 @@ export class PermissionsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await this.storage.create();
-    const text = firstValueFrom(this.translate.get('MEMBER_SETTINGS_SHARE_RESERVATION_SAVE')).then(
-      (t: string) => (this.MEMBER_SETTINGS_SHARE_RESERVATION_SAVE = t),
-    );
     const params = this.storage.tryGet('accountsParameters').then((read) => {
       if (read && showsShareGroup(read.value)) this.showMemberDataOnReservations.set(true);
     });
     const cached = this.storage.tryGet('memberSettings').then((read) => {
       if (read) this.settings.update((s) => settingsFromCache(read.value, s));
     });
-    await Promise.all([text, params, cached]);
+    await Promise.all([params, cached]);
   }
 
   toggleSettings(name: SettingSwitch): void {
@@ -96,24 +88,20 @@ export class PermissionsPage implements OnInit {
   async updatePermissionSettings(): Promise<void> {
     await whileBusy(this.saving, async () => {
       const settings = this.settings();
-      let answer: ApiResponse | undefined;
-      try {
-        answer = await this.httpApiService.post<ApiResponse>(
-          'memberApi/updateSettings',
-          updateSettingsBody(settings),
-        );
-      } catch {
-        return;
-      }
+      const answer = await this.requests.post<ApiResponse>(
+        'memberApi/updateSettings',
+        updateSettingsBody(settings),
+      );
       if (!isSuccess(answer)) return;
-      void this.presentToast(this.MEMBER_SETTINGS_SHARE_RESERVATION_SAVE);
+      void this.presentToast('MEMBER_SETTINGS_SHARE_RESERVATION_SAVE');
       const read = await this.storage.tryGet('memberSettings');
       // Without the cached list the write would drop its other settings.
       if (read) void this.storage.set('memberSettings', cacheAfterSave(read.value, settings));
     });
   }
 
-  presentToast(text: string): Promise<void> {
-    return this.toast.present(text);
+  /** A toast of a translation key, in the language of the moment it shows. */
+  presentToast(key: string): Promise<void> {
+    return this.toast.present(key);
   }
 }

@@ -2,6 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { TestRequest } from '@angular/common/http/testing';
 import localeNl from '@angular/common/locales/nl';
 
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { pageHarness } from '../../../testing/page-harness';
@@ -101,18 +102,34 @@ describe('ReservationsPage', () => {
     expect(t.page.loading()).toBe(false);
   });
 
-  it.each<[string, (r: TestRequest) => void]>([
-    ['a refusal', (r) => r.flush({ status: 'error' })],
-    ['HTTP 500', (r) => r.flush('Storing', { status: 500, statusText: 'Server Error' })],
-  ])('after %s the busy indicator gives way to an empty week', async (_case, answer) => {
-    const t = setup();
-    await t.start();
-    answer(t.request('GET', WEEK));
-    await t.pass();
-    expect(t.page.loading()).toBe(false);
-    expect(t.page.reservations()).toEqual([]);
-    expect(t.toasts).toEqual([]);
-  });
+  it.each<[string, (r: TestRequest) => void, string[]]>([
+    ['a refusal', (r) => r.flush({ status: 'error' }), []],
+    [
+      'HTTP 500',
+      (r) => r.flush('Storing', { status: 500, statusText: 'Server Error' }),
+      ['Er is iets mis gegaan. Probeer het opnieuw.'],
+    ],
+  ])(
+    'after %s the busy indicator gives way to the failure, and the next visit loads again',
+    async (_case, answer, toasts) => {
+      const t = setup();
+      await t.start();
+      answer(t.request('GET', WEEK));
+      await t.pass();
+      expect(t.page.loading()).toBe(false);
+      expect(t.page.failed()).toBe(true);
+      expect(t.page.reservations()).toEqual([]);
+      expect(t.toasts.map((toast) => toast.message)).toEqual(toasts);
+
+      t.leave();
+      t.enter();
+      await t.pass(RESERVATIONS_LOAD_DELAY_MS);
+      t.request('GET', WEEK).flush(WEEK_ANSWER);
+      await t.pass();
+      expect(t.page.failed()).toBe(false);
+      expect(names(t.page)).toEqual(['Squashbaan', 'Spinning']);
+    },
+  );
 
   it('choosing a day sends nothing and moves the month heading', async () => {
     const t = setup();
@@ -146,6 +163,8 @@ describe('ReservationsPage', () => {
       const t = await loaded();
       const [, booked, queued] = t.page.reservations();
       await t.page.openModal(booked);
+      // A tap after the first sheet closed, past the double-tap settle time.
+      await t.pass(DOUBLE_TAP_SETTLE_MS);
       await t.page.openModal(queued);
       expect(t.modals.map((m) => [m.component, m.breakpoints, m.initialBreakpoint])).toEqual([
         [ClassReservationPage, [0.85], 0.85],

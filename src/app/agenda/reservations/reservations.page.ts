@@ -7,13 +7,17 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { latest } from '../../shared/api/latest';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess } from '../../shared/api/success';
 import { today } from '../../shared/dates/date-time';
+import { weekState } from '../../shared/dates/week-state';
 import { WeekStripComponent } from '../../shared/dates/week-strip.component';
-import { buildWeek, nextWeek, previousWeek } from '../../shared/dates/week-strip';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { whileBusy } from '../../shared/feedback/while-busy';
+import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { ApiResponse } from '../../shared/session/models';
@@ -44,12 +48,20 @@ const SCROLL_MS = 300;
 /** Everything the member holds in one week: classes, facility blocks and wait-list places. */
 @Component({
   selector: 'app-reservations',
-  imports: [SharedModule, IonBadge, WeekStripComponent, BusyComponent, EmptyListComponent],
+  imports: [
+    SharedModule,
+    IonBadge,
+    WeekStripComponent,
+    BusyComponent,
+    EmptyListComponent,
+    LoadFailedComponent,
+  ],
   templateUrl: './reservations.page.html',
   styleUrl: './reservations.page.scss',
 })
 export class ReservationsPage implements OnInit {
   readonly httpApiService = inject(HttpApiService);
+  private readonly requests = inject(RequestService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly modalController = inject(ModalController);
@@ -61,32 +73,35 @@ export class ReservationsPage implements OnInit {
   readonly activeTab = 'reservations';
   readonly activeParentTab = 'calendar';
 
-  readonly dates = signal<string[]>([]);
-  readonly selectedDate = signal('');
+  /** The strip: an arrow step loads its week at once. */
+  private readonly week = weekState(() => void this.getReservations());
+  readonly dates = this.week.dates;
+  readonly selectedDate = this.week.selectedDate;
   readonly reservations = signal<ListedReservation[]>([]);
   readonly loading = signal(false);
+  /** The last load got no list: its failure is said instead of "no reservations". */
+  readonly failed = signal(false);
   /** A booking sheet is open (or opening): further taps wait for it. */
   readonly sheetOpen = signal(false);
 
   readonly rows = computed(() =>
     this.reservations().map((entry) => ({
       entry,
+      key: `${entry.reservationType}-${entry.id}`,
       subtitle: rowSubtitle(entry),
       color: entryColour(entry.color),
     })),
   );
 
-  /** Bumped by every load; an answer of an older load is dropped. */
-  private loadRun = 0;
+  /** Only the answer of the latest load is shown. */
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ calendarOutline });
   }
 
   async ngOnInit(): Promise<void> {
-    const week = buildWeek(today());
-    this.dates.set(week.dates);
-    this.selectedDate.set(week.selectedDate);
+    this.week.reset(today());
     await this.storage.create();
   }
 
@@ -97,40 +112,31 @@ export class ReservationsPage implements OnInit {
   }
 
   async getReservations(): Promise<void> {
-    const run = ++this.loadRun;
+    const current = this.loads.ticket();
     this.loading.set(true);
+    this.failed.set(false);
     this.reservations.set([]);
-    let list: ListedReservation[] = [];
-    try {
-      const answer = await this.httpApiService.get<ApiResponse<MyReservations>>(
-        myReservationsPath(this.dates()),
-      );
-      if (isSuccess(answer)) list = mergeReservations(answer.data);
-    } catch {
-      // No answer: the week shows as empty.
-    }
-    if (run !== this.loadRun) return;
-    this.reservations.set(list);
+    const answer = await this.requests.get<ApiResponse<MyReservations>>(
+      myReservationsPath(this.dates()),
+    );
+    if (!current()) return;
+    const ok = isSuccess(answer);
+    this.reservations.set(ok ? mergeReservations(answer?.data) : []);
+    this.failed.set(!ok);
     this.loading.set(false);
   }
 
   prevWeek(): void {
-    this.step(previousWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+    this.week.previous();
   }
 
   nextWeek(): void {
-    this.step(nextWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
-  }
-
-  private step(week: { dates: string[]; selectedDate: string }): void {
-    this.dates.set(week.dates);
-    this.selectedDate.set(week.selectedDate);
-    void this.getReservations();
+    this.week.next();
   }
 
   /** Selects the day and brings its first row to the top; a day without rows stays put. */
   async chooseDate(day: string): Promise<void> {
-    this.selectedDate.set(day);
+    this.week.select(day);
     const index = firstRowOfDay(this.reservations(), day);
     const row = this.host.querySelectorAll<HTMLElement>('.reservation-row')[index];
     const content = this.content();
@@ -161,8 +167,7 @@ export class ReservationsPage implements OnInit {
       try {
         const modal = await this.modalController.create(options);
         await modal.present();
-        const { data } = await modal.onDidDismiss<{ status?: string }>();
-        if (data?.status === 'success') void this.getReservations();
+        if (sheetChanged(await modal.onDidDismiss())) void this.getReservations();
       } finally {
         this.tabsService.showTabs(true);
       }

@@ -1,3 +1,4 @@
+import { apiPath } from '../../shared/api/api-path';
 import { atTime, parseDateTime } from '../../shared/dates/date-time';
 import { formatDay } from '../../shared/dates/week-strip';
 import { asList, isRecord } from '../../shared/values';
@@ -14,7 +15,7 @@ import {
 
 /** GET path of one week: its first and seventh day, in this order. */
 export function myReservationsPath(dates: readonly string[]): string {
-  return `memberApi/myReservations?startDate=${dates[0]}&endDate=${dates[dates.length - 1]}`;
+  return apiPath`memberApi/myReservations?startDate=${dates[0]}&endDate=${dates[dates.length - 1]}`;
 }
 
 /** Milliseconds since the epoch of a local "yyyy-MM-dd HH:mm:ss"; NaN when it is not one. */

@@ -10,6 +10,7 @@ import {
   NativeInAppBrowser,
   WebInAppBrowser,
   isWebAddress,
+  openUntilClosed,
 } from './in-app-browser.service';
 
 describe('in-app browser', () => {
@@ -42,6 +43,29 @@ describe('in-app browser', () => {
     expect(inner.open).not.toHaveBeenCalled();
     expect(await service.open('https://portal.example/', onClosed)).toBe(true);
     expect(inner.open).toHaveBeenCalledWith('https://portal.example/', onClosed);
+  });
+
+  it('says a browser that fails to open is not open, however it fails', async () => {
+    const inner: InAppBrowser = { open: vi.fn().mockRejectedValue(new Error('gone')) };
+    TestBed.configureTestingModule({ providers: [{ provide: IN_APP_BROWSER, useValue: inner }] });
+    expect(await TestBed.inject(InAppBrowserService).open('https://portal.example/')).toBe(false);
+  });
+
+  it('openUntilClosed settles when the page closes, or at once when it did not open', async () => {
+    let close: (() => void) | undefined;
+    const browser = {
+      open: vi.fn(async (_url: string, onClosed?: () => void) => ((close = onClosed), true)),
+    };
+    let settled: boolean | undefined;
+    void openUntilClosed(browser, 'https://pay.example/').then((v) => (settled = v));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBeUndefined();
+    close?.();
+    await vi.waitFor(() => expect(settled).toBe(true));
+
+    browser.open.mockResolvedValueOnce(false);
+    expect(await openUntilClosed(browser, 'https://pay.example/')).toBe(false);
   });
 
   it.each([
@@ -132,6 +156,15 @@ describe('in-app browser', () => {
       fake.finish();
       expect(onClosed).not.toHaveBeenCalled();
       expect(fake.remove).toHaveBeenCalled();
+    });
+
+    it('reports failure, never a rejection, when the plugin refuses the listener', async () => {
+      const fake = fakePlugin();
+      fake.calls.addListener.mockRejectedValueOnce(new Error('not implemented'));
+      expect(
+        await new NativeInAppBrowser(fake.plugin).open('https://portal.example/', vi.fn()),
+      ).toBe(false);
+      expect(fake.calls.open).not.toHaveBeenCalled();
     });
 
     it('listens for nothing when nobody asks about the closing', async () => {

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 
 import { CLOSED_POLL_MS } from './in-app-browser.delays';
 
@@ -19,15 +19,17 @@ export class NativeInAppBrowser implements InAppBrowser {
 
   async open(url: string, onClosed?: () => void): Promise<boolean> {
     let done = false;
-    const listener = onClosed
-      ? await this.plugin.addListener('browserFinished', () => {
-          if (done) return;
-          done = true;
-          void listener?.remove();
-          onClosed();
-        })
-      : undefined;
+    let listener: PluginListenerHandle | undefined;
     try {
+      // Inside the try: a listener the plugin refuses is a browser that did not open.
+      listener = onClosed
+        ? await this.plugin.addListener('browserFinished', () => {
+            if (done) return;
+            done = true;
+            void listener?.remove();
+            onClosed();
+          })
+        : undefined;
       await this.plugin.open({ url });
       return true;
     } catch {
@@ -84,9 +86,31 @@ export function isWebAddress(url: unknown): url is string {
 export class InAppBrowserService {
   private readonly browser = inject(IN_APP_BROWSER);
 
-  /** Opens http(s) addresses only; resolves true once opened. `onClosed` runs once when closed. */
+  /**
+   * Opens http(s) addresses only; resolves true once opened, false when it could not be opened
+   * (never rejects). `onClosed` runs once when closed.
+   */
   async open(url: string, onClosed?: () => void): Promise<boolean> {
     if (!isWebAddress(url)) return false;
-    return this.browser.open(url, onClosed);
+    try {
+      return await this.browser.open(url, onClosed);
+    } catch {
+      return false;
+    }
   }
+}
+
+/**
+ * Opens `url` and settles once the member has closed it again: true then, or false at once when
+ * it could not be opened. A purchase stays guarded for as long as its page is open.
+ */
+export async function openUntilClosed(
+  browser: Pick<InAppBrowserService, 'open'>,
+  url: string,
+): Promise<boolean> {
+  let closed!: () => void;
+  const shut = new Promise<void>((resolve) => (closed = resolve));
+  if (!(await browser.open(url, () => closed()))) return false;
+  await shut;
+  return true;
 }

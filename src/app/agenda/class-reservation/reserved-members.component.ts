@@ -1,0 +1,45 @@
+import { Component, input, output } from '@angular/core';
+import { IonModal } from '@ionic/angular/ion-modal';
+
+import { SharedModule } from '../../shared/shared.module';
+import { ReservedMember } from './class-reservation.models';
+
+/** Who else booked the class: a full-height list over the booking sheet. */
+@Component({
+  selector: 'app-reserved-members',
+  imports: [SharedModule, IonModal],
+  template: `<ion-modal class="reserved-members" [isOpen]="isOpen()" (didDismiss)="closed.emit()">
+    <ng-template>
+      <ion-header>
+        <ion-toolbar>
+          <ion-title></ion-title>
+          <ion-buttons slot="end">
+            <ion-button (click)="closeTapped.emit()">Close</ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ion-list>
+          @for (member of members(); track $index) {
+            <ion-item>
+              <ion-avatar slot="start" class="member-photo">
+                @if (member.logoUrl !== '') {
+                  <img [src]="member.logoUrl" alt="" />
+                }
+              </ion-avatar>
+              <ion-label>{{ member.firstname }} {{ member.lastname }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      </ion-content>
+    </ng-template>
+  </ion-modal>`,
+})
+export class ReservedMembersComponent {
+  readonly isOpen = input(false);
+  readonly members = input<ReservedMember[]>([]);
+  /** The list went, however it was closed. */
+  readonly closed = output<void>();
+  /** The "Close" button: the sheet closes its topmost modal, the list. */
+  readonly closeTapped = output<void>();
+}
