@@ -225,6 +225,27 @@ test.describe('diet plan day view', () => {
     ]);
   });
 
+  test('after a language switch in the menu, the kept page speaks the new language', async ({
+    page,
+    request,
+  }) => {
+    await override(request, 'answer', {
+      method: 'POST',
+      path: CONSUMED,
+      body: { status: 'error' },
+    });
+    await openDietPlan(page);
+    await tabBar(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.side-menu').getByRole('button', { name: 'EN', exact: true }).click();
+    await expect.poll(() => readStore(page, 'language')).toBe('en');
+    await tabBar(page).getByRole('button', { name: 'Nutrition' }).click();
+    await expect(page).toHaveURL(/\/diet-plan$/);
+    await dayView(page).getByRole('checkbox', { name: 'Broodje ei consumed' }).click();
+    await expect(toast(page)).toContainText('Something went wrong. Please try it again.');
+    // The page was kept: its day was not loaded again.
+    expect(await apiRequests(request, { path: /dietPlan\/day/ })).toHaveLength(1);
+  });
+
   test('a day load that fails says so, and choosing a day loads it again', async ({
     page,
     request,
