@@ -73,12 +73,18 @@ describe('GroceryListPage', () => {
     expect(page.loading()).toBe(false);
     expect(page.formattedGroceryList()).toHaveLength(1);
     expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+    // The kept lines can still be deleted; then the list is known to be empty, not failed.
+    void page.removeGroceryList();
+    await t.pass();
+    t.request('DELETE', 'memberApi/nutrition/groceryLists/30').flush({ status: 'success' });
+    await t.pass();
+    expect([page.formattedGroceryList(), page.failed()]).toEqual([[], false]);
     t.leave();
     await enter();
     t.request('GET', CURRENT).flush({ status: 'error' });
     await t.pass();
     expect(page.formattedGroceryList()).toEqual([]);
-    expect(t.toasts).toHaveLength(1);
+    expect(t.toasts).toHaveLength(2);
   });
 
   it('sends one bought state per line at a time and keeps the tap after a failure', async () => {

@@ -96,8 +96,8 @@ export class GroceryListPage implements OnInit {
     if (!current()) return;
     this.loading.set(false);
     // No answer: the failure toast is shown and the lines stay as they were.
-    this.failed.set(answer === undefined);
-    if (answer !== undefined) this.show(isSuccess(answer) ? groceryRows(answer.data) : []);
+    if (answer === undefined) this.failed.set(true);
+    else this.show(isSuccess(answer) ? groceryRows(answer.data) : []);
   }
 
   /** Sends a line's bought state; the box keeps the tap whatever the answer. */
@@ -154,7 +154,9 @@ export class GroceryListPage implements OnInit {
     this.boxes.set(lines.map(isBought));
   }
 
+  /** The list as the back-end has it now. */
   private show(rows: GroceryListItem[]): void {
+    this.failed.set(false);
     this.groceryList.set(rows);
     this.mergeDuplicateIngredients();
   }
