@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
 import { expect, test } from './fixtures';
 import {
   apiRequests,
@@ -8,6 +9,7 @@ import {
   headerOf,
   loginThroughForm,
   override,
+  passDelay,
   readStore,
   seedSession,
 } from './helpers';
@@ -135,6 +137,7 @@ test.describe('login page', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     await loginThroughForm(page, demo.member.email, 'fout-wachtwoord');
     expect(await alertTexts(page)).toEqual({
@@ -150,6 +153,8 @@ test.describe('login page', () => {
       path: 'auth/apiMemberLogin',
       body: { success: 0, message: hostile },
     });
+    // A tap within a double tap's settle time of the last login counts as its repeat.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
     await page
       .getByRole('button', { name: 'Inloggen', exact: true })
       .filter({ visible: true })

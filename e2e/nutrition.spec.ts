@@ -1,8 +1,9 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS_ID } from '../dev/member-api/data.mjs';
 import { FIRST_DAY_LOAD_DELAY_MS } from '../src/app/nutrition/diet-plan/diet-plan.delays';
 import { LIST_LOAD_DELAY_MS } from '../src/app/nutrition/grocery-list/grocery-list.delays';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
 import { API, expect, test } from './fixtures';
 import {
   apiRequests,
@@ -52,6 +53,21 @@ async function openMeal(page: Page, meal: string): Promise<void> {
   await dayView(page).getByRole('button', { name: meal }).click();
   await expect(sheet(page).getByRole('heading', { name: meal, level: 1 })).toBeVisible();
   await settled(page);
+}
+
+/** The locator's box ends above the top of what lies over the page there. */
+async function clearOf(target: Locator, over: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  const cover = await over.boundingBox();
+  expect(box && cover, 'both on screen').toBeTruthy();
+  expect(box!.y + box!.height).toBeLessThanOrEqual(cover!.y);
+}
+
+/** Scrolls a page's or sheet's content to its end. */
+async function scrollToEnd(content: Locator): Promise<void> {
+  await content.evaluate((el) =>
+    (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
 }
 
 const openSection = (page: Page, name: string) =>
@@ -163,6 +179,8 @@ test.describe('diet plan day view', () => {
     await expect(box).toBeChecked();
     await expect(box).toBeEnabled();
 
+    // Taps closer together than a double tap's settle time count as one.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
     await box.click();
     await expect
       .poll(async () => (await apiRequests(request, { path: `${CONSUMED}/500` })).length)
@@ -173,6 +191,7 @@ test.describe('diet plan day view', () => {
     await expect(box).not.toBeChecked();
 
     // The back-end has it: a reload of the day shows the record's state.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
     await box.click();
     await expect
       .poll(async () => (await apiRequests(request, { path: `${CONSUMED}/500` })).length)
@@ -197,12 +216,34 @@ test.describe('diet plan day view', () => {
     await expect(box).toBeEnabled();
     // No record was made, so the next tick posts again.
     await override(request, 'answer', { method: 'POST', path: CONSUMED });
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
     await box.click();
     await expect(box).toBeChecked();
     expect((await apiRequests(request, { path: CONSUMED })).map((r) => r.method)).toEqual([
       'POST',
       'POST',
     ]);
+  });
+
+  test('after a language switch in the menu, the kept page speaks the new language', async ({
+    page,
+    request,
+  }) => {
+    await override(request, 'answer', {
+      method: 'POST',
+      path: CONSUMED,
+      body: { status: 'error' },
+    });
+    await openDietPlan(page);
+    await tabBar(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('.side-menu').getByRole('button', { name: 'EN', exact: true }).click();
+    await expect.poll(() => readStore(page, 'language')).toBe('en');
+    await tabBar(page).getByRole('button', { name: 'Nutrition' }).click();
+    await expect(page).toHaveURL(/\/diet-plan$/);
+    await dayView(page).getByRole('checkbox', { name: 'Broodje ei consumed' }).click();
+    await expect(toast(page)).toContainText('Something went wrong. Please try it again.');
+    // The page was kept: its day was not loaded again.
+    expect(await apiRequests(request, { path: /dietPlan\/day/ })).toHaveLength(1);
   });
 
   test('a day load that fails says so, and choosing a day loads it again', async ({
@@ -221,6 +262,34 @@ test.describe('diet plan day view', () => {
     await override(request, 'answer', { path });
     await stripDay(page, 'maandag 6 januari 2025').click();
     await expect(moment(page, 'breakfast')).toContainText('Havermout met kaneel');
+  });
+
+  test('the last meal of a long day can be ticked above the tab bar', async ({ page, request }) => {
+    const path = `memberApi/nutrition/dietPlan/day/${MONDAY}`;
+    const snack = (n: number) => ({
+      id: 104,
+      mealId: 104,
+      name: `Snack ${n}`,
+      image: '',
+      totalKcal: 100,
+      momentOfDayToConsume: 'snack',
+      weekOfDietPlan: 54,
+      dayOfWeek: 1,
+      consumed: null,
+    });
+    await override(request, 'answer', {
+      path,
+      body: {
+        status: 'success',
+        data: { id: 7, startDate: '2024-01-01', meals: [1, 2, 3, 4, 5, 6, 7, 8, 9].map(snack) },
+      },
+    });
+    await openDietPlan(page);
+    await scrollToEnd(dayView(page).locator('ion-content'));
+    const last = mealBox(page, 'Snack 9');
+    await clearOf(last, tabBar(page));
+    await last.click();
+    await expect.poll(async () => (await apiRequests(request, { path: CONSUMED })).length).toBe(1);
   });
 
   test('a meal whose load is not JSON opens no sheet', async ({
@@ -408,6 +477,53 @@ test.describe('meal details sheet and grocery list', () => {
     expect(deleted.path).toBe('memberApi/nutrition/groceryLists/30');
   });
 
+  test('the add button lies clear of the consume footer at the end, and a double tap adds once', async ({
+    page,
+    request,
+  }) => {
+    await openDietPlan(page);
+    await openMeal(page, 'Zalm met rijst');
+    await openSection(page, 'Boodschappenlijst');
+    await settled(page);
+    await scrollToEnd(sheet(page).locator('ion-content'));
+    const add = sheet(page).getByRole('button', { name: 'Voeg toe aan boodschappenlijst' });
+    await clearOf(add, sheet(page).locator('ion-footer'));
+    await add.dblclick();
+    await expect(toast(page)).toContainText(
+      'De ingredienten zijn toegevoegd aan de boodschappenlijst!',
+    );
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    expect(await apiRequests(request, { path: 'memberApi/nutrition/groceryLists' })).toHaveLength(
+      1,
+    );
+  });
+
+  test('a long grocery list keeps its delete button above the tab bar', async ({
+    page,
+    request,
+  }) => {
+    await addToGroceryList(
+      request,
+      103,
+      Array.from({ length: 16 }, (_, i) => ({
+        id: 300 + i,
+        name: `Ingredient ${i + 1}`,
+        amount: 1,
+        unit: 'gram',
+      })),
+    );
+    await openDietPlan(page);
+    await dayView(page).getByRole('button', { name: 'Boodschappenlijst' }).click();
+    await expect(groceryPage(page)).not.toHaveClass(/ion-page-invisible/);
+    await passDelay(page, LIST_LOAD_DELAY_MS);
+    await expect(groceryPage(page).locator('.line')).toHaveCount(16);
+    await scrollToEnd(groceryPage(page).locator('ion-content'));
+    const remove = groceryPage(page).getByRole('button', { name: 'verwijder boodschappenlijst' });
+    await clearOf(remove, tabBar(page));
+    await remove.click();
+    await expect(groceryPage(page).locator('app-empty-list')).toContainText('Niks ingepland');
+  });
+
   test('rows of one ingredient and unit join into one line; the bought state sends them as received', async ({
     page,
     request,
@@ -460,21 +576,35 @@ test.describe('meal details sheet and grocery list', () => {
     ).toHaveLength(2);
   });
 
-  test('a grocery list load that fails shows the toast and the empty state', async ({
-    page,
-    request,
-    failingRequests,
-  }) => {
-    const path = 'memberApi/nutrition/groceryLists/current';
-    failingRequests.expect(path);
-    await override(request, 'answer', { path, raw: '<html>Storing</html>' });
-    await openDietPlan(page);
-    await dayView(page).getByRole('button', { name: 'Boodschappenlijst' }).click();
-    await expect(groceryPage(page)).not.toHaveClass(/ion-page-invisible/);
-    await passDelay(page, LIST_LOAD_DELAY_MS);
-    await expect(toast(page)).toContainText(FAILED_TEXT);
-    await expect(groceryPage(page).locator('app-empty-list')).toContainText('Niks ingepland');
-  });
+  for (const { about, answer } of [
+    { about: 'not JSON', answer: { raw: '<html>Storing</html>' } },
+    { about: 'HTTP 500', answer: { httpStatus: 500 } },
+  ]) {
+    test(`a grocery list load that is ${about} says it failed, not that nothing is planned`, async ({
+      page,
+      request,
+      failingRequests,
+    }) => {
+      const path = 'memberApi/nutrition/groceryLists/current';
+      failingRequests.expect(path);
+      await override(request, 'answer', { path, ...answer });
+      await openDietPlan(page);
+      await dayView(page).getByRole('button', { name: 'Boodschappenlijst' }).click();
+      await expect(groceryPage(page)).not.toHaveClass(/ion-page-invisible/);
+      await passDelay(page, LIST_LOAD_DELAY_MS);
+      await expect(toast(page)).toContainText(FAILED_TEXT);
+      await expect(groceryPage(page).locator('app-busy')).toHaveCount(0);
+      await expect(groceryPage(page).locator('app-empty-list')).toHaveText(FAILED_TEXT);
+      // Leaving and returning loads again.
+      await override(request, 'answer', { path });
+      await groceryPage(page).getByRole('button', { name: 'Overzicht' }).click();
+      await expect(page).toHaveURL(/\/diet-plan$/);
+      await dayView(page).getByRole('button', { name: 'Boodschappenlijst' }).click();
+      await expect(groceryPage(page)).not.toHaveClass(/ion-page-invisible/);
+      await passDelay(page, LIST_LOAD_DELAY_MS);
+      await expect(groceryPage(page).locator('app-empty-list')).toHaveText('Niks ingepland');
+    });
+  }
 
   test('opened by its path, the sheet shows no meal and its cross leads to the plan', async ({
     page,

@@ -1,4 +1,4 @@
-import { asList, hasEntries, isOne, isTruthy, sameId } from './values';
+import { asList, hasEntries, hasId, isOne, isTruthy, sameId } from './values';
 
 describe('values', () => {
   it.each([
@@ -39,6 +39,19 @@ describe('values', () => {
     [{}, '[object Object]', false],
   ])('sameId(%j, %j) is %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [7, true],
+    ['7', true],
+    [0, true],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [Number.NaN, false],
+    [{ id: 7 }, false],
+  ])('hasId(%j) is %s', (id, expected) => {
+    expect(hasId(id)).toBe(expected);
   });
 
   it.each([

@@ -29,6 +29,14 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+/**
+ * An id a path can name: a finite number or a non-empty text. A path is built only with one,
+ * so a record without its id sends nothing (never ".../undefined").
+ */
+export function hasId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
 /** The answer flags `success` and member-setting values: 1, true or "1". */
 export function isOne(value: unknown): boolean {
   return value === 1 || value === true || value === '1';

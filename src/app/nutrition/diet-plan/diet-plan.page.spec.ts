@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PageHarness, pageHarness } from '../../../testing/page-harness';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { MealDetails, PlannedMeal } from '../nutrition.models';
 import { FIRST_DAY_LOAD_DELAY_MS } from './diet-plan.delays';
@@ -94,7 +95,7 @@ describe('DietPlanPage', () => {
     expect(page.loading()).toBe(false);
   });
 
-  it('ignores a second tick while the first is on its way, then puts to the new record', async () => {
+  it('ignores a second tick while the first is on its way and just after, then puts to the new record', async () => {
     await startWith([row(4)]);
     void page.toggleChanged(checkbox(true), 'ontbijt', 0);
     void page.toggleChanged(checkbox(true), 'ontbijt', 0);
@@ -109,6 +110,14 @@ describe('DietPlanPage', () => {
       id: 88,
       completedSuccessfully: true,
     });
+    // The second tap of a double tap lands after the answer: ignored, the box shows the record.
+    const late = checkbox(false);
+    const box = { checked: false };
+    Object.defineProperty(late, 'target', { value: box });
+    await page.toggleChanged(late, 'ontbijt', 0);
+    t.none('PUT', `${CONSUMED}/88`);
+    expect(box.checked).toBe(true);
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     void page.toggleChanged(checkbox(false), 'ontbijt', 0);
     await t.pass();
     t.request('PUT', `${CONSUMED}/88`).flush({ status: 'success' });
@@ -133,6 +142,59 @@ describe('DietPlanPage', () => {
       expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
     },
   );
+
+  it('opens no second sheet while one is open, and again once it has closed', async () => {
+    await startWith([row(31), row(32)]);
+    let close = () => {};
+    t.modal.onDidDismiss.mockImplementationOnce(
+      () => new Promise((resolve) => (close = () => resolve({ data: undefined, role: undefined }))),
+    );
+    const [first, second] = page.selectedMealDay().ontbijt;
+    void page.openMealDetailPage(first);
+    await t.pass();
+    t.request('GET', 'memberApi/nutrition/meal/7/31?date=2025-01-06').flush({
+      status: 'success',
+      data: { id: 31 },
+    });
+    await t.pass();
+    expect(t.modals).toHaveLength(1);
+    // The sheet is on screen: a tap on the row beside it opens nothing.
+    void page.openMealDetailPage(second);
+    await t.pass();
+    t.none('GET', 'memberApi/nutrition/meal/7/32?date=2025-01-06');
+    close();
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    void page.openMealDetailPage(second);
+    await t.pass();
+    t.request('GET', 'memberApi/nutrition/meal/7/32?date=2025-01-06');
+  });
+
+  it('sends nothing for a meal of a plan without id, and says so', async () => {
+    await start();
+    await t.pass(FIRST_DAY_LOAD_DELAY_MS);
+    t.request('GET', dayPath('2025-01-06')).flush({
+      status: 'success',
+      data: { startDate: '2024-01-01', meals: [row(31)] },
+    });
+    await t.pass();
+    await page.openMealDetailPage(page.selectedMealDay().ontbijt[0]);
+    expect(t.http.match((req) => req.url.includes('undefined'))).toEqual([]);
+    t.none('GET', 'memberApi/nutrition/meal//31?date=2025-01-06');
+    expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+  });
+
+  it('shows its failure toast in the language chosen since the page started', async () => {
+    await startWith([row(4)]);
+    // Kept alive by Ionic while the member switches the language in the side menu.
+    t.leave();
+    t.translate.use('en');
+    t.enter();
+    void page.toggleChanged(checkbox(true), 'ontbijt', 0);
+    await t.pass();
+    t.request('POST', CONSUMED).flush({ status: 'error' });
+    await t.pass();
+    expect(t.toasts.map((o) => o.message)).toEqual(['Something went wrong. Please try it again.']);
+  });
 
   it('opens one sheet for quick taps and shows the tab bar again when it closes', async () => {
     await startWith([row(31, { momentOfDayToConsume: 'dinner', weekOfDietPlan: 3, dayOfWeek: 2 })]);
@@ -185,7 +247,7 @@ describe('DietPlanPage', () => {
     await t.pass();
     expect(t.modals).toEqual([]);
     t.request('GET', dayPath('2025-01-07')).flush(day([row(31)]));
-    await t.pass();
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     void page.openMealDetailPage(page.selectedMealDay().ontbijt[0]);
     await t.pass();
     t.request('GET', 'memberApi/nutrition/meal/7/31?date=2025-01-07').flush('', {
@@ -194,6 +256,7 @@ describe('DietPlanPage', () => {
     });
     await t.pass();
     expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     void page.openMealDetailPage(page.selectedMealDay().ontbijt[0]);
     await t.pass();
     expect(t.requests('GET', 'memberApi/nutrition/meal/7/31?date=2025-01-07')).toHaveLength(1);

@@ -1,7 +1,6 @@
-import { Component, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -12,14 +11,17 @@ import {
 } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { latest } from '../../shared/api/latest';
+import { RequestService } from '../../shared/api/request.service';
+import { isSuccess, successData } from '../../shared/api/success';
 import { today } from '../../shared/dates/date-time';
 import { WeekStripComponent } from '../../shared/dates/week-strip.component';
-import { buildWeek, isPastDate, nextWeek, previousWeek } from '../../shared/dates/week-strip';
+import { isPastDate } from '../../shared/dates/week-strip';
+import { weekState } from '../../shared/dates/week-state';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { ToastService } from '../../shared/feedback/toast.service';
-import { whileBusy } from '../../shared/feedback/while-busy';
-import { isSuccess, successData } from '../../shared/api/success';
+import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
 import { ApiResponse } from '../../shared/session/models';
 import { DIET_PLAN_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
@@ -28,7 +30,6 @@ import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { isRecord } from '../../shared/values';
 import { MealDetailsPage } from '../meal-details/meal-details.page';
-import { textsNow } from '../texts';
 import {
   ConsumptionTarget,
   DietPlanDay,
@@ -51,6 +52,7 @@ import {
   recordAfterSuccess,
   rowConsumed,
   rowConsumptionBody,
+  rowKey,
   selectedMealDayTypes,
   usableDay,
   withRowConsumption,
@@ -63,8 +65,6 @@ const MOMENT_ICONS = {
   snack: 'nutrition-outline',
 } as const;
 
-const FAILED = 'TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION';
-
 /** The diet plan one day at a time: the week strip, the day's meals by moment, consumption ticks. */
 @Component({
   selector: 'app-diet-plan',
@@ -76,7 +76,7 @@ export class DietPlanPage implements OnInit {
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  private readonly translate = inject(TranslateService);
+  private readonly request = inject(RequestService);
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
 
@@ -88,23 +88,27 @@ export class DietPlanPage implements OnInit {
   readonly selectedMealDayTypes = selectedMealDayTypes;
   readonly capitalizeFirstLetter = capitalizeFirstLetter;
   readonly kcalText = kcalText;
+  readonly rowKey = rowKey;
 
-  readonly selectedDate = signal(today());
-  readonly dates = signal<string[]>([]);
+  /** Every arrow step loads the new week's first day. */
+  private readonly week = weekState((strip) => void this.getWeekAndDay(strip.selectedDate));
+  readonly selectedDate = this.week.selectedDate;
+  readonly dates = this.week.dates;
   readonly dietPlan = signal<DietPlanDay | undefined>(undefined);
   readonly selectedMealDay = signal<MealDay>(emptyMealDay());
   readonly loading = signal(true);
   /** The last day load got no answer: the moments stay hidden until the next load. */
   readonly failed = signal(false);
-  canOpenModal = true;
-  TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION = '';
+  /** A meal is being fetched or its sheet is open: another tap on a meal opens nothing. */
+  readonly openingMeal = signal(false);
+  /** The rows whose tick is on its way, by day, list and place. */
+  readonly ticks = signal<ReadonlySet<string>>(new Set());
 
-  /** True until the first day load has started. */
-  private firstLoadDue = true;
-  /** Bumped by every day load; an answer of an older load is dropped. */
-  private dayRun = 0;
-  /** In-flight flags of the rows' ticks, by list and place; a day load starts them afresh. */
-  private tickFlags = new Map<string, WritableSignal<boolean>>();
+  private readonly dayLoads = latest();
+  /** Whether the day shown is still the one of the latest load. */
+  private dayShown: () => boolean = () => true;
+  /** Calls off the first day load once a day has been loaded otherwise. */
+  private cancelFirstLoad = () => {};
 
   constructor() {
     addIcons({
@@ -118,31 +122,30 @@ export class DietPlanPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     await this.storage.create();
-    [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION] = await textsNow(this.translate, FAILED);
-    const strip = buildWeek(today());
-    this.dates.set(strip.dates);
-    this.selectedDate.set(strip.selectedDate);
-    this.scheduleFirstLoad();
+    this.week.reset(today());
+    // A visit elsewhere before it runs does not lose it: it waits for the next entry.
+    this.cancelFirstLoad = this.timers.afterShown(
+      FIRST_DAY_LOAD_DELAY_MS,
+      () => void this.getWeekAndDay(this.selectedDate()),
+    );
   }
 
   ionViewWillEnter(): void {
     this.tabsService.showTabs(true);
     this.tabsService.enterSubTab(DIET_PLAN_TABS, this.activeTab);
-    // Leaving clears the page's timers; a first load that never ran is scheduled again.
-    if (this.dates().length > 0) this.scheduleFirstLoad();
   }
 
   chooseDate(day: string): void {
-    this.selectedDate.set(day);
+    this.week.select(day);
     void this.getWeekAndDay(day);
   }
 
   prevWeek(): void {
-    this.step(previousWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+    this.week.previous();
   }
 
   nextWeek(): void {
-    this.step(nextWeek({ dates: this.dates(), selectedDate: this.selectedDate() }));
+    this.week.next();
   }
 
   isPastDate(day: string): boolean {
@@ -151,85 +154,82 @@ export class DietPlanPage implements OnInit {
 
   /** Loads a day; only the answer of the latest load is applied, and it replaces the lists. */
   async getWeekAndDay(day: string): Promise<void> {
-    this.firstLoadDue = false;
-    const run = ++this.dayRun;
+    this.cancelFirstLoad();
+    const current = this.dayLoads.ticket();
+    this.dayShown = current;
     this.loading.set(true);
     this.failed.set(false);
     this.selectedMealDay.set(emptyMealDay());
-    this.tickFlags = new Map();
-    let answer: ApiResponse<DietPlanDay> | undefined;
-    try {
-      answer = await this.httpApiService.get<ApiResponse<DietPlanDay>>(dayPath(day));
-    } catch {
-      if (run !== this.dayRun) return;
-      this.loading.set(false);
+    const answer = await this.request.get<ApiResponse<DietPlanDay>>(dayPath(day));
+    if (!current()) return;
+    this.loading.set(false);
+    // No answer: the failure toast is shown, and a failure line stands in for the moments.
+    if (answer === undefined) {
       this.failed.set(true);
-      void this.presentToast();
       return;
     }
-    if (run !== this.dayRun) return;
     const plan = usableDay(answer);
     if (plan) {
       this.dietPlan.set(plan);
       this.selectedMealDay.set(groupMeals(plan.meals));
     }
-    this.loading.set(false);
   }
 
-  /** Fetches the tapped meal and opens it in the sheet; a second tap meanwhile does nothing. */
+  /**
+   * Fetches the tapped meal and opens it in the sheet; taps on meals are ignored from the
+   * first until the sheet has closed, so no second sheet opens.
+   */
   async openMealDetailPage(row: PlannedMeal): Promise<void> {
-    if (!this.canOpenModal) return;
-    this.canOpenModal = false;
-    const run = this.dayRun;
-    const dietPlan = this.dietPlan();
-    let answer: ApiResponse<MealDetails> | undefined;
-    try {
-      answer = await this.httpApiService.get<ApiResponse<MealDetails>>(
-        mealPath(dietPlan, row, this.selectedDate()),
-      );
-    } catch {
-      answer = undefined;
-    }
-    this.canOpenModal = true;
-    const meal = successData(answer);
-    if (!isRecord(meal)) {
-      void this.presentToast();
-      return;
-    }
-    // The member has moved to another day meanwhile: this meal is no longer on screen.
-    if (run !== this.dayRun) return;
-    const mealDetails: MealDetails = {
-      ...meal,
-      weekOfDietPlan: row.weekOfDietPlan,
-      dayOfWeek: row.dayOfWeek,
-      momentOfDayToConsume: row.momentOfDayToConsume,
-    };
-    const modal = await this.modalController.create({
-      component: MealDetailsPage,
-      componentProps: {
-        mealDetails,
-        dietPlan,
-        handleMealConsumption: this.handleMealConsumption,
-      },
-      initialBreakpoint: 1,
-      // The dialog's name for screen readers.
-      ...(typeof mealDetails.name === 'string' && mealDetails.name.trim()
-        ? { htmlAttributes: { 'aria-label': mealDetails.name.trim() } }
-        : {}),
+    await whileBusy(this.openingMeal, async () => {
+      const shown = this.dayShown;
+      const dietPlan = this.dietPlan();
+      const path = mealPath(dietPlan, row, this.selectedDate());
+      if (!path) {
+        void this.toast.error();
+        return;
+      }
+      const answer = await this.request.get<ApiResponse<MealDetails>>(path);
+      if (answer === undefined) return;
+      const meal = successData(answer);
+      if (!isRecord(meal)) {
+        void this.toast.error();
+        return;
+      }
+      // The member has moved to another day meanwhile: this meal is no longer on screen.
+      if (!shown()) return;
+      const mealDetails: MealDetails = {
+        ...meal,
+        weekOfDietPlan: row.weekOfDietPlan,
+        dayOfWeek: row.dayOfWeek,
+        momentOfDayToConsume: row.momentOfDayToConsume,
+      };
+      const modal = await this.modalController.create({
+        component: MealDetailsPage,
+        componentProps: {
+          mealDetails,
+          dietPlan,
+          handleMealConsumption: this.handleMealConsumption,
+        },
+        initialBreakpoint: 1,
+        // The dialog's name for screen readers.
+        ...(typeof mealDetails.name === 'string' && mealDetails.name.trim()
+          ? { htmlAttributes: { 'aria-label': mealDetails.name.trim() } }
+          : {}),
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+      this.tabsService.showTabs(true);
     });
-    await modal.present();
-    await modal.onDidDismiss();
-    this.tabsService.showTabs(true);
   }
 
   /** What the box of a row shows: the member's tap while it is on its way, else the record. */
   ticked(list: MealList, index: number, row: PlannedMeal): boolean {
     const consumed = rowConsumed(row);
-    return this.tickFlag(list, index)() ? !consumed : consumed;
+    return this.ticking(list, index) ? !consumed : consumed;
   }
 
   ticking(list: MealList, index: number): boolean {
-    return this.tickFlag(list, index)();
+    return this.ticks().has(this.tickKey(list, index));
   }
 
   /** Sends a row's consumption; further taps on the box wait, and a failure puts it back. */
@@ -237,25 +237,25 @@ export class DietPlanPage implements OnInit {
     const row = this.selectedMealDay()[list][index];
     if (!row) return;
     const value = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
-    const run = this.dayRun;
+    const shown = this.dayShown;
     const body = rowConsumptionBody(row, this.dietPlan(), value, this.selectedDate());
     const request = consumptionRequest(row.consumed);
-    const sent = await whileBusy(this.tickFlag(list, index), async () => {
-      try {
-        const answer = await this.httpApiService[request.method](request.path, body);
-        if (!isSuccess(answer)) return null;
-        return (
-          recordAfterSuccess(row.consumed, request, body, answer.data, 'completedSuccessfully') ??
-          null
-        );
-      } catch {
-        return null;
-      }
+    const sent = await whileBusyKey(this.ticks, this.tickKey(list, index), async () => {
+      const answer = await this.request[request.method](request.path, body);
+      if (answer === undefined) return 'failed';
+      const record = isSuccess(answer)
+        ? recordAfterSuccess(row.consumed, request, body, answer.data, 'completedSuccessfully')
+        : undefined;
+      if (!record) void this.toast.error();
+      return record ?? 'failed';
     });
-    if (sent === undefined) return;
-    if (sent === null) void this.presentToast();
+    // A tap in the settle time of the last one: the box shows the record again.
+    if (sent === undefined) {
+      this.showBox(event, this.ticked(list, index, row));
+      return;
+    }
     // A day load since the tap has replaced the lists; its rows are not this one.
-    else if (run === this.dayRun) {
+    if (sent !== 'failed' && shown()) {
       this.selectedMealDay.update((day) => withRowConsumption(day, list, index, sent));
     }
   }
@@ -265,26 +265,12 @@ export class DietPlanPage implements OnInit {
     this.selectedMealDay.update((day) => applyMealConsumption(day, record, value));
   };
 
-  private scheduleFirstLoad(): void {
-    if (!this.firstLoadDue) return;
-    this.timers.clear();
-    this.timers.after(FIRST_DAY_LOAD_DELAY_MS, () => void this.getWeekAndDay(this.selectedDate()));
+  private tickKey(list: MealList, index: number): string {
+    return `${this.selectedDate()}:${list}:${index}`;
   }
 
-  private step(strip: { dates: string[]; selectedDate: string }): void {
-    this.dates.set(strip.dates);
-    this.selectedDate.set(strip.selectedDate);
-    void this.getWeekAndDay(strip.selectedDate);
-  }
-
-  private tickFlag(list: MealList, index: number): WritableSignal<boolean> {
-    const key = `${list}:${index}`;
-    let flag = this.tickFlags.get(key);
-    if (!flag) this.tickFlags.set(key, (flag = signal(false)));
-    return flag;
-  }
-
-  private presentToast(): Promise<void> {
-    return this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
+  private showBox(event: Event, checked: boolean): void {
+    const box = event.target as { checked?: boolean } | null;
+    if (box) box.checked = checked;
   }
 }

@@ -9,7 +9,7 @@ import {
   monthHeading,
   nextWeek,
 } from '../../shared/dates/week-strip';
-import { MealDay, PlannedMeal } from '../nutrition.models';
+import { DietPlanDay, MealDay, PlannedMeal } from '../nutrition.models';
 import {
   applyMealConsumption,
   consumptionRequest,
@@ -101,10 +101,16 @@ describe('a day answer', () => {
     expect(groupMeals(undefined)).toEqual(emptyMealDay());
   });
 
-  it('asks for a meal of the plan on the selected day', () => {
-    expect(mealPath({ id: 7 }, row({ mealId: 31 }), '2024-12-28')).toBe(
-      'memberApi/nutrition/meal/7/31?date=2024-12-28',
-    );
+  it.each([
+    [{ id: 7 }, 31, 'memberApi/nutrition/meal/7/31?date=2024-12-28'],
+    [{ id: 'a/b' }, 31, 'memberApi/nutrition/meal/a%2Fb/31?date=2024-12-28'],
+    // Without either id nothing is sent, never a path with "undefined" in it.
+    [{ id: undefined }, 31, null],
+    [{ id: null }, 31, null],
+    [undefined, 31, null],
+    [{ id: 7 }, undefined, null],
+  ])('the meal of plan %j and meal %j is asked at %j', (plan, mealId, path) => {
+    expect(mealPath(plan as DietPlanDay | undefined, row({ mealId }), '2024-12-28')).toBe(path);
   });
 
   it.each([

@@ -1,6 +1,7 @@
+import { apiPath } from '../../shared/api/api-path';
 import { successData } from '../../shared/api/success';
 import { ApiResponse, Id } from '../../shared/session/models';
-import { asList, isRecord, isTruthy } from '../../shared/values';
+import { asList, hasId, isRecord, isTruthy } from '../../shared/values';
 import {
   ConsumptionRecord,
   ConsumptionTarget,
@@ -36,11 +37,23 @@ export function capitalizeFirstLetter(text: string): string {
 }
 
 export function dayPath(day: string): string {
-  return `memberApi/nutrition/dietPlan/day/${day}`;
+  return apiPath`memberApi/nutrition/dietPlan/day/${day}`;
 }
 
-export function mealPath(dietPlan: DietPlanDay | undefined, row: PlannedMeal, day: string): string {
-  return `memberApi/nutrition/meal/${dietPlan?.id}/${row.mealId}?date=${day}`;
+/** The meal request of a row; null when the plan or the row lacks its id, so nothing is sent. */
+export function mealPath(
+  dietPlan: DietPlanDay | undefined,
+  row: PlannedMeal,
+  day: string,
+): string | null {
+  const planId = dietPlan?.id;
+  if (!hasId(planId) || !hasId(row.mealId)) return null;
+  return apiPath`memberApi/nutrition/meal/${planId}/${row.mealId}?date=${day}`;
+}
+
+/** A row's key in the list: its id, and its place for a meal planned twice. */
+export function rowKey(row: PlannedMeal, index: number): string {
+  return `${String(row.id)}:${index}`;
 }
 
 /** The day's plan when the answer is a success with a `startDate`; otherwise no plan covers it. */
@@ -77,7 +90,7 @@ const CONSUMED_PATH = 'memberApi/nutrition/dietPlansMealsConsumed';
 
 /** A record the back-end can be asked to change: it carries its id. */
 export function hasConsumptionRecord(consumed: unknown): consumed is { id: Id } {
-  return isRecord(consumed) && consumed['id'] !== null && consumed['id'] !== undefined;
+  return isRecord(consumed) && hasId(consumed['id']);
 }
 
 export interface ConsumptionRequest {
@@ -88,7 +101,7 @@ export interface ConsumptionRequest {
 /** A meal with a record changes it (PUT to its id); one without gets a new record (POST). */
 export function consumptionRequest(consumed: unknown): ConsumptionRequest {
   return hasConsumptionRecord(consumed)
-    ? { method: 'put', path: `${CONSUMED_PATH}/${consumed.id}` }
+    ? { method: 'put', path: apiPath`memberApi/nutrition/dietPlansMealsConsumed/${consumed.id}` }
     : { method: 'post', path: CONSUMED_PATH };
 }
 
@@ -126,8 +139,8 @@ export function recordAfterSuccess(
   const value = body.completedSuccessfully;
   if (request.method === 'put') return { ...previous, [field]: value };
   const id = isRecord(answerData) ? answerData['id'] : undefined;
-  if (id === null || id === undefined || id === '') return undefined;
-  return { ...body, id: id as Id, [field]: value };
+  if (!hasId(id)) return undefined;
+  return { ...body, id, [field]: value };
 }
 
 /** The day with one row's record replaced; rows are kept as copies. */

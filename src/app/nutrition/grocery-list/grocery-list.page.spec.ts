@@ -73,12 +73,18 @@ describe('GroceryListPage', () => {
     expect(page.loading()).toBe(false);
     expect(page.formattedGroceryList()).toHaveLength(1);
     expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+    // The kept lines can still be deleted; then the list is known to be empty, not failed.
+    void page.removeGroceryList();
+    await t.pass();
+    t.request('DELETE', 'memberApi/nutrition/groceryLists/30').flush({ status: 'success' });
+    await t.pass();
+    expect([page.formattedGroceryList(), page.failed()]).toEqual([[], false]);
     t.leave();
     await enter();
     t.request('GET', CURRENT).flush({ status: 'error' });
     await t.pass();
     expect(page.formattedGroceryList()).toEqual([]);
-    expect(t.toasts).toHaveLength(1);
+    expect(t.toasts).toHaveLength(2);
   });
 
   it('sends one bought state per line at a time and keeps the tap after a failure', async () => {
@@ -97,17 +103,47 @@ describe('GroceryListPage', () => {
     expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
   });
 
-  it('a delete that fails keeps the lines', async () => {
+  it('a delete that fails keeps the lines; a double tap sends one delete', async () => {
+    t.request('GET', CURRENT).flush({ status: 'success', data: rows });
+    await t.pass();
+    void page.removeGroceryList();
+    void page.removeGroceryList();
+    await t.pass();
+    expect(page.deleting()).toBe(true);
+    t.request('DELETE', 'memberApi/nutrition/groceryLists/30').error(new ProgressEvent('error'));
+    await t.pass();
+    expect(page.deleting()).toBe(false);
+    expect(page.formattedGroceryList()).toHaveLength(1);
+    expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+  });
+
+  it('a failed first load says so instead of the empty list', async () => {
+    t.request('GET', CURRENT).error(new ProgressEvent('error'));
+    await t.pass();
+    expect([page.loading(), page.failed(), page.formattedGroceryList()]).toEqual([false, true, []]);
+    expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+    // Leaving and returning loads again.
+    t.leave();
+    await enter();
+    t.request('GET', CURRENT).flush({ status: 'success', data: [] });
+    await t.pass();
+    expect(page.failed()).toBe(false);
+  });
+
+  it('speaks the language chosen since the page started', async () => {
+    t.request('GET', CURRENT).flush({ status: 'success', data: rows });
+    await t.pass();
+    // Kept alive by Ionic while the member switches the language in the side menu.
+    t.leave();
+    t.translate.use('en');
+    await enter();
     t.request('GET', CURRENT).flush({ status: 'success', data: rows });
     await t.pass();
     void page.removeGroceryList();
     await t.pass();
-    expect(page.loading()).toBe(true);
-    t.request('DELETE', 'memberApi/nutrition/groceryLists/30').error(new ProgressEvent('error'));
+    t.request('DELETE', 'memberApi/nutrition/groceryLists/30').flush({ status: 'success' });
     await t.pass();
-    expect(page.loading()).toBe(false);
-    expect(page.formattedGroceryList()).toHaveLength(1);
-    expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+    expect(t.toasts.map((o) => o.message)).toEqual(['The grocery list is deleted!']);
   });
 });
 

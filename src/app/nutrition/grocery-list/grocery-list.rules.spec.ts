@@ -82,6 +82,9 @@ describe('grocery lines', () => {
     const rows = [item({ groceryListId: 30 }), item({ groceryListId: 31 })];
     expect(boughtStatePath(rows)).toBe('memberApi/nutrition/groceryListMealIngredients/30');
     expect(deletePath(rows)).toBe('memberApi/nutrition/groceryLists/30');
+    // No list id: nothing is sent.
+    expect(boughtStatePath([item({ groceryListId: undefined })])).toBeNull();
+    expect(deletePath([])).toBeNull();
   });
 
   it('reads a missing list as empty', () => {

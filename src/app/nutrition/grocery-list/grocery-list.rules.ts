@@ -1,4 +1,5 @@
-import { asList, isRecord, sameId } from '../../shared/values';
+import { apiPath } from '../../shared/api/api-path';
+import { asList, hasId, isRecord, sameId } from '../../shared/values';
 import { amountOf } from '../ingredient-line';
 import { GroceryBoughtState, GroceryListItem } from '../nutrition.models';
 
@@ -36,12 +37,21 @@ function listId(rows: readonly GroceryListItem[]): unknown {
   return rows[0]?.groceryListId;
 }
 
-export function boughtStatePath(rows: readonly GroceryListItem[]): string {
-  return `memberApi/nutrition/groceryListMealIngredients/${listId(rows)}`;
+/** The bought-state request of the list; null without a list id, so nothing is sent. */
+export function boughtStatePath(rows: readonly GroceryListItem[]): string | null {
+  const id = listId(rows);
+  return hasId(id) ? apiPath`memberApi/nutrition/groceryListMealIngredients/${id}` : null;
 }
 
-export function deletePath(rows: readonly GroceryListItem[]): string {
-  return `memberApi/nutrition/groceryLists/${listId(rows)}`;
+/** The delete request of the list; null without a list id, so nothing is sent. */
+export function deletePath(rows: readonly GroceryListItem[]): string | null {
+  const id = listId(rows);
+  return hasId(id) ? apiPath`memberApi/nutrition/groceryLists/${id}` : null;
+}
+
+/** A line's key: its ingredient and unit, which no other line of a load shares. */
+export function lineKey(line: GroceryListItem): string {
+  return `${String(line.id)}|${line.unit ?? ''}`;
 }
 
 /** A line's bought state: every row of the line, whole and as received. */

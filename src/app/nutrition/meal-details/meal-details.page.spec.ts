@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PageHarness, pageHarness, tokenOf } from '../../../testing/page-harness';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { DietPlanDay, MealDetails } from '../nutrition.models';
 import { HEADERS_REBUILD_DELAY_MS } from './meal-details.delays';
@@ -97,6 +98,7 @@ describe('MealDetailsPage', () => {
       ],
     ]);
 
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
     void page.toggleChanged(false);
     await t.pass();
     const put = t.request('PUT', `${CONSUMED}/600`);
@@ -120,6 +122,24 @@ describe('MealDetailsPage', () => {
     expect(button()).toBe('maak consumptie ongedaan');
     expect(reports).toEqual([]);
     expect(t.toasts.map((o) => o.message)).toEqual([FAILED]);
+  });
+
+  it('a double tap adds once even when the first answer is back before the second tap', async () => {
+    await open(meal());
+    void page.createGroceryList();
+    await t.pass();
+    t.request('POST', 'memberApi/nutrition/groceryLists').flush({ status: 'success' });
+    await t.pass(100);
+    await page.createGroceryList();
+    t.none('POST', 'memberApi/nutrition/groceryLists');
+    expect(t.toasts.map((o) => o.message)).toEqual([
+      'De ingredienten zijn toegevoegd aan de boodschappenlijst!',
+    ]);
+    // A later tap adds again, as the member asks.
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    void page.createGroceryList();
+    await t.pass();
+    expect(t.requests('POST', 'memberApi/nutrition/groceryLists')).toHaveLength(1);
   });
 
   it('adds once while the request runs, and nothing when no ingredient is ticked', async () => {

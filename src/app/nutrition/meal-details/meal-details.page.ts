@@ -4,11 +4,11 @@ import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline, star } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { isSuccess } from '../../shared/api/success';
@@ -21,7 +21,6 @@ import { pageTimers } from '../../shared/timing/page-timers';
 import { consumptionRequest, recordAfterSuccess } from '../diet-plan/diet-plan.rules';
 import { SHEET_LINE } from '../ingredient-line';
 import { IngredientLineComponent } from '../ingredient-line.component';
-import { textsNow } from '../texts';
 import {
   DietPlanDay,
   HandleMealConsumption,
@@ -43,7 +42,6 @@ import {
   updateIngredientAmount,
 } from './meal-details.rules';
 
-const FAILED = 'TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION';
 const ADDED = 'TOAST_MESSAGE_CREATED_GROCERY_LIST';
 
 /** One planned meal at full height: scaled ingredients, preparation, grocery list, consumption. */
@@ -65,7 +63,7 @@ export class MealDetailsPage implements OnInit {
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  private readonly translate = inject(TranslateService);
+  private readonly request = inject(RequestService);
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
 
@@ -83,8 +81,6 @@ export class MealDetailsPage implements OnInit {
   readonly consumed = signal<MealConsumptionState | null>(null);
   /** A consume or undo on its way: further taps wait for its answer. */
   readonly consuming = signal(false);
-  TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION = '';
-  TOAST_MESSAGE_CREATED_GROCERY_LIST = '';
 
   readonly meal = computed(() => this.mealDetails() ?? {});
   readonly preparation = computed(() => this.meal().preparation ?? {});
@@ -101,8 +97,6 @@ export class MealDetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.tabsService.showTabs(false);
     await this.storage.create();
-    [this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION, this.TOAST_MESSAGE_CREATED_GROCERY_LIST] =
-      await textsNow(this.translate, FAILED, ADDED);
     this.formatMealDetails(this.meal());
     this.timers.after(HEADERS_REBUILD_DELAY_MS, () => void this.httpApiService.ngOnInit());
   }
@@ -145,19 +139,13 @@ export class MealDetailsPage implements OnInit {
   async createGroceryList(): Promise<void> {
     const body = groceryListAddition(this.meal(), this.ingredients(), this.dietPlan());
     if (!body) return;
-    const ok = await whileBusy(this.loading, async () => {
-      try {
-        return isSuccess(await this.httpApiService.post('memberApi/nutrition/groceryLists', body));
-      } catch {
-        return false;
-      }
+    await whileBusy(this.loading, async () => {
+      const answer = await this.request.post('memberApi/nutrition/groceryLists', body);
+      // A request that got no answer has said so already.
+      if (answer === undefined) return;
+      if (isSuccess(answer)) void this.toast.present(ADDED);
+      else void this.toast.error();
     });
-    if (ok === undefined) return;
-    void this.toast.present(
-      ok
-        ? this.TOAST_MESSAGE_CREATED_GROCERY_LIST
-        : this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION,
-    );
   }
 
   /** Consume (true) or undo (false); the day view hears of it once the back-end has it. */
@@ -166,29 +154,24 @@ export class MealDetailsPage implements OnInit {
     const previous = this.consumed();
     const body = sheetConsumptionBody(meal, this.dietPlan(), value);
     const request = consumptionRequest(previous);
-    const record = await whileBusy(this.consuming, async () => {
-      try {
-        const answer = await this.httpApiService[request.method](request.path, body);
-        if (!isSuccess(answer)) return null;
-        return (
-          recordAfterSuccess(
+    await whileBusy(this.consuming, async () => {
+      const answer = await this.request[request.method](request.path, body);
+      if (answer === undefined) return;
+      const record = isSuccess(answer)
+        ? recordAfterSuccess(
             previous,
             request,
             body,
             answer.data,
             'consumptionCompletedSuccessfully',
-          ) ?? null
-        );
-      } catch {
-        return null;
+          )
+        : undefined;
+      if (!record) {
+        void this.toast.error();
+        return;
       }
+      this.consumed.set(record);
+      this.handleMealConsumption()?.({ ...meal, consumed: record }, value);
     });
-    if (record === undefined) return;
-    if (record === null) {
-      void this.toast.present(this.TOAST_MESSAGE_ERROR_COULD_NOT_PERFORM_ACTION);
-      return;
-    }
-    this.consumed.set(record);
-    this.handleMealConsumption()?.({ ...meal, consumed: record }, value);
   }
 }

@@ -435,6 +435,15 @@ describe('TabsService', () => {
     expect(service.showPage().webshop).toBe(true);
   });
 
+  it('logout with a failing store clear still drops the token and goes to the root', async () => {
+    await start(richStore());
+    await pass();
+    engine.failNext = 'clear';
+    await Promise.all([service.logout(), vi.advanceTimersByTimeAsync(LOGOUT_DELAY_MS + 100)]);
+    expect(token()).toBe('');
+    expect(navigateRoot).toHaveBeenCalledWith('/');
+  });
+
   it('showAccountSwitcherModal closes the sheet and opens it 300 ms later', async () => {
     await start();
     service.showAccountSwitcher.set(true);

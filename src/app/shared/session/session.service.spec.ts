@@ -202,4 +202,26 @@ describe('SessionService.switchToken and logout', () => {
     await pass(200);
     expect(ended).toBe(true);
   });
+
+  it('logout survives a failing clear: no old token is readable or sent afterwards', async () => {
+    void storage.set('usersToken', 'tok-old');
+    void storage.set('user', { name: 'Anna' });
+    await pass();
+    await TestBed.inject(HttpApiService).ngOnInit();
+    expect(token()).toBe('tok-old');
+    engine.failNext = 'clear';
+
+    const done = service.logout();
+    await pass(LOGOUT_DELAY_MS);
+    await expect(done).resolves.toBeUndefined();
+    // The engine kept everything, yet nothing of it reads back.
+    expect(engine.data.get('usersToken')).toBe('tok-old');
+    expect(await storage.get('usersToken')).toBeNull();
+    expect(await storage.get('user')).toBeNull();
+    expect(token()).toBe('');
+    void TestBed.inject(HttpApiService).get('memberApi/startupSettings');
+    const next = http.expectOne(environment.URL + 'memberApi/startupSettings');
+    expect(next.request.headers.get('Zarn-Token')).toBe('');
+    expect(next.request.headers.get('Zarnauthorization')).not.toContain('tok-old');
+  });
 });

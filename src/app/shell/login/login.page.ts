@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { loadOverlayControllers } from '../../shared/ionic/load-overlay-controllers';
 import { isSuccess, successData } from '../../shared/api/success';
 import { AlertOptions, AlertService } from '../../shared/feedback/alert.service';
@@ -54,6 +55,7 @@ export class LoginPage implements OnDestroy {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
+  private readonly request = inject(RequestService);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
@@ -144,15 +146,13 @@ export class LoginPage implements OnDestroy {
   }
 
   async loadStartupSettings(): Promise<void> {
-    try {
-      const answer = await this.httpApiService.get<ApiResponse<{ newsMessage?: NewsItem }>>(
-        'memberApi/startupSettings',
-      );
-      const news = successData(answer)?.newsMessage;
-      if (isRecord(news)) this.newsMessage.set(news);
-    } catch {
-      // Without start-up settings there is simply no news flash.
-    }
+    // Without start-up settings there is simply no news flash: nothing the member asked for failed.
+    const answer = await this.request.get<ApiResponse<{ newsMessage?: NewsItem }>>(
+      'memberApi/startupSettings',
+      { quiet: true },
+    );
+    const news = successData(answer)?.newsMessage;
+    if (isRecord(news)) this.newsMessage.set(news);
   }
 
   async loadUsersProfile(): Promise<void> {
@@ -210,14 +210,11 @@ export class LoginPage implements OnDestroy {
       await this.presentAlert({ header: problem, buttons: ['OK'] });
       return;
     }
-    let answer: ApiResponse | undefined;
-    try {
-      answer = await whileBusy(this.loading, () =>
-        this.httpApiService.post('auth/apiMemberForgotPassword', { email }),
-      );
-    } catch {
-      return;
-    }
+    const answer = await whileBusy(this.loading, () =>
+      this.request.post('auth/apiMemberForgotPassword', { email }),
+    );
+    // Ignored as a repeat, or no answer (the shared error toast has said so).
+    if (answer === undefined) return;
     await this.presentToast(
       isSuccess(answer) ? this.RETRIEVE_NEW_PASSWORD_SUCCESS : this.RETRIEVE_NEW_PASSWORD_ERROR,
     );
@@ -261,15 +258,12 @@ export class LoginPage implements OnDestroy {
   private async sendLogin(email: string, password: string): Promise<string | undefined> {
     // Every page after the login needs them; they load while the login is on its way.
     void loadOverlayControllers();
-    let answer: LoginResponse;
-    try {
-      answer = await this.httpApiService.post<LoginResponse>('auth/apiMemberLogin', {
-        email,
-        password,
-      });
-    } catch {
-      return undefined;
-    }
+    const answer = await this.request.post<LoginResponse>('auth/apiMemberLogin', {
+      email,
+      password,
+    });
+    // No answer: the shared error toast has said so, and the form stays as it was.
+    if (answer === undefined) return undefined;
     if (!loginSucceeded(answer)) return refusalMessage(answer);
     const plan = loginPlan(answer, this.language());
     if (!plan) return ALERT_CHECK_LOGIN;

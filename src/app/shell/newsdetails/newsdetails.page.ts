@@ -9,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { NewsItem } from '../../shared/session/models';
@@ -48,6 +49,7 @@ export class NewsdetailsPage {
   readonly storage = inject(StorageService);
   private readonly modalController = inject(ModalController);
   private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly request = inject(RequestService);
 
   /** Handed over by the opener through `componentProps`. */
   readonly news = input.required<NewsItem>();
@@ -72,9 +74,12 @@ export class NewsdetailsPage {
    */
   async registerNewsShown(headersReady: Promise<void> = Promise.resolve()): Promise<void> {
     await Promise.all([headersReady, delay(REGISTER_SHOWN_DELAY_MS)]);
-    await this.httpApiService
-      .post('memberApi/news/registerShown', { newsId: this.article().id })
-      .catch(() => undefined);
+    // Bookkeeping the member did not ask for: a failure is not worth a word.
+    await this.request.post(
+      'memberApi/news/registerShown',
+      { newsId: this.article().id },
+      { quiet: true },
+    );
   }
 
   showHideContent(): void {

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
+import { RequestService } from '../../shared/api/request.service';
 import { isSuccess } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { whileBusy } from '../../shared/feedback/while-busy';
@@ -25,6 +26,7 @@ export class SwitchBranchePage implements OnInit {
   readonly httpApiService = inject(HttpApiService);
   readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
+  private readonly request = inject(RequestService);
   private readonly router = inject(Router);
 
   readonly branches = signal<Branche[]>([]);
@@ -51,16 +53,11 @@ export class SwitchBranchePage implements OnInit {
   async login(location: Branche): Promise<void> {
     if (this.isCurrent(location)) return;
     await whileBusy(this.loading, async () => {
-      let answer: ApiResponse<string>;
-      try {
-        answer = await this.httpApiService.post<ApiResponse<string>>('memberApi/switchBranche', {
-          brancheId: location.id,
-        });
-      } catch {
-        // No answer: the location stays as it was.
-        return;
-      }
-      if (!isSuccess(answer)) return;
+      const answer = await this.request.post<ApiResponse<string>>('memberApi/switchBranche', {
+        brancheId: location.id,
+      });
+      // Refused or no answer: the location stays as it was.
+      if (!answer || !isSuccess(answer)) return;
       this.currentBrancheId.set(location.id);
       await this.session.switchToken({
         writes: [
