@@ -308,7 +308,7 @@ test.describe('class schedule and booking sheet', () => {
       await expect(calendarPage(page).locator('app-busy')).toHaveCount(0);
       await expect(calendarPage(page).locator('.class-row')).toHaveCount(0);
       await expect(calendarPage(page).locator('.load-failed')).toHaveText(
-        'Laden is mislukt. Probeer het later opnieuw.',
+        'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
       );
       await expect(toast(page, 'Er is iets mis gegaan')).toBeVisible();
       await expect(calendarPage(page).getByText('Geen lessen gevonden')).toHaveCount(0);

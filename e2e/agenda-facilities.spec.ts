@@ -253,7 +253,7 @@ test.describe('facility agenda', () => {
     await openAgenda(page);
     await expect(agenda(page).locator('app-busy')).toHaveCount(0);
     await expect(agenda(page).locator('app-empty-list')).toHaveText(
-      'Laden is mislukt. Probeer het later opnieuw.',
+      'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
     );
     await expect(page.locator('ion-toast')).toContainText('Er is iets mis gegaan');
 

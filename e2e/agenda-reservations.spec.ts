@@ -257,7 +257,7 @@ test.describe('my reservations', () => {
     await override(request, 'answer', { path: MY_RESERVATIONS, httpStatus: 500 });
     await startOnReservations(page);
     await expect(reservationsPage(page).locator('.load-failed')).toHaveText(
-      'Laden is mislukt. Probeer het later opnieuw.',
+      'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
     );
     await expect(page.locator('ion-toast')).toContainText('Er is iets mis gegaan');
     await expect(reservationsPage(page).getByText('geen reserveringen')).toHaveCount(0);
