@@ -13,9 +13,15 @@ export const API = `http://127.0.0.1:${standInPort(PARALLEL_INDEX)}`;
 /** Serious or critical axe findings on the page as it is now. */
 export async function checkA11y(page: Page): Promise<void> {
   // Colours read mid-transition (a page or sheet still fading in) are not the page's own.
+  // The UI kit animates its overlays (toasts, sheets, alerts) inside their shadow roots.
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
+    [
+      document,
+      ...[...document.querySelectorAll('ion-toast, ion-modal, ion-alert, ion-action-sheet')].map(
+        (overlay) => overlay.shadowRoot,
+      ),
+    ]
+      .flatMap((root) => root?.getAnimations() ?? [])
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   const result = await new AxeBuilder({ page }).analyze();
