@@ -3,6 +3,8 @@
 // reply a moment later.
 import { WebSocketServer } from 'ws';
 
+import { plainKey } from '../overrides.mjs';
+
 import {
   CHAT_GROUPS,
   ITEMS_PER_PAGE,
@@ -61,9 +63,27 @@ function groupEntries(chats) {
   });
 }
 
-function initAnswer({ query, session, state, chatSocket }) {
+/** The bench's long history: `count` messages, staff and member by turns, read. */
+function longHistory(state, account, count) {
+  state.chat.long ??= new Map();
+  const key = `${account.key}:${count}`;
+  if (!state.chat.long.has(key)) {
+    const history = Array.from({ length: count }, (_, i) =>
+      chatMessage(state.chat, {
+        ...(i % 2 === 0 ? { staff: STAFF.lisa } : { member: account.user }),
+        message: `Bericht ${i + 1} van de lange geschiedenis.`,
+        sendDateTime: nowText(new Date(Date.UTC(2025, 0, 1, 8, 0, 0) + i * 60_000)),
+      }),
+    );
+    state.chat.long.set(key, history);
+  }
+  return state.chat.long.get(key);
+}
+
+function initAnswer({ query, session, state, chatSocket, overrides = {} }) {
   const chats = memberChats(state.chat, session.account);
-  let history = chats.person;
+  const long = overrides.chatHistory;
+  let history = long ? longHistory(state, session.account, long) : chats.person;
   const groupId = query.get('groupId');
   if (groupId !== null) {
     const group = groupOf(groupId);
@@ -74,9 +94,9 @@ function initAnswer({ query, session, state, chatSocket }) {
     status: 'success',
     data: {
       messages: {
-        data: clone(history.slice(-ITEMS_PER_PAGE)),
+        data: clone(history.slice(-(long ?? ITEMS_PER_PAGE))),
         totalResults: history.length,
-        itemsPerPage: ITEMS_PER_PAGE,
+        itemsPerPage: long ?? ITEMS_PER_PAGE,
       },
       groups: { data: groupEntries(chats), totalResults: CHAT_GROUPS.length },
       socket: { url: chatSocket?.url ?? '', token: socketToken(session.account) },
@@ -144,7 +164,13 @@ export const routes = {
   },
 };
 
-export const overrides = {};
+export const overrides = {
+  // The bench's long chat: the one-to-one history answers this many messages at once.
+  chatHistory: plainKey(
+    (value) => Number.isInteger(value) && value >= 1 && value <= 5000,
+    'chatHistory takes a whole number from 1 to 5000',
+  ),
+};
 
 /**
  * The chat's WebSocket on `host:port` (0: a free port). A connection registers with
