@@ -73,7 +73,8 @@ function appDelay(file, name) {
 function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') return log('measuring dist/ as it is');
   log('building the production app');
-  const run = spawnSync('npx', ['ng', 'build'], {
+  // The stats name each chunk after what it holds.
+  const run = spawnSync('npx', ['ng', 'build', '--stats-json'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },

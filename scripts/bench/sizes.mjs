@@ -1,6 +1,7 @@
 // Download sizes of a production build: the initial download (what index.html loads or
-// preloads, followed through static imports) and the largest chunk loaded later.
-import { readFileSync, readdirSync } from 'node:fs';
+// preloads, followed through static imports) and every chunk loaded later, each named after
+// what it mostly holds (the builder's stats.json): a page's own chunk, or a library's.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -36,6 +37,42 @@ function measure(dir, file) {
   return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
 }
 
+/** The package of a node_modules input path ("@scope/name" or "name"). */
+function packageOf(input) {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+  return m ? m[1] : null;
+}
+
+/**
+ * What a chunk mostly holds, by its inputs' bytes: a library (more than half from packages,
+ * named after the largest) or a page's own code (named after its largest folder of src/app).
+ */
+export function chunkKind(inputs) {
+  const bytes = new Map();
+  let fromPackages = 0;
+  let total = 0;
+  for (const [input, { bytesInOutput }] of Object.entries(inputs)) {
+    total += bytesInOutput;
+    const pkg = packageOf(input);
+    if (pkg) fromPackages += bytesInOutput;
+    const name = pkg ?? /src\/app\/(.+)\/[^/]+$/.exec(input)?.[1] ?? input;
+    bytes.set(name, (bytes.get(name) ?? 0) + bytesInOutput);
+  }
+  const kind = total > 0 && fromPackages * 2 > total ? 'library' : 'page';
+  const named = [...bytes.entries()]
+    .filter(([name]) =>
+      kind === 'library' ? packageOf(`node_modules/${name}`) : !name.includes('node_modules'),
+    )
+    .sort((a, b) => b[1] - a[1]);
+  return { kind, name: named[0]?.[0] ?? '' };
+}
+
+/** The builder's stats (`ng build --stats-json`) beside `dir`, when there are any. */
+function readStats(dir) {
+  const file = join(dir, '..', 'stats.json');
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+}
+
 /** Sizes of the build in `dir` (dist/club-app/browser). */
 export function buildSizes(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -48,10 +85,18 @@ export function buildSizes(dir) {
     if (file.endsWith('.js')) queue.push(...staticImports(readFileSync(join(dir, file), 'utf8')));
   }
   const files = [...initial].map((file) => measure(dir, file));
+  const stats = readStats(dir);
   const lazy = readdirSync(dir)
     .filter((name) => name.endsWith('.js') && !initial.has(name))
-    .map((file) => measure(dir, file))
-    .sort((a, b) => b.raw - a.raw);
+    .map((file) => {
+      const inputs = stats?.outputs?.[file]?.inputs;
+      return {
+        ...measure(dir, file),
+        ...(inputs ? chunkKind(inputs) : { kind: 'page', name: '' }),
+      };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+  const pages = lazy.filter((chunk) => chunk.kind === 'page');
   return {
     initial: {
       files: files.length,
@@ -59,5 +104,7 @@ export function buildSizes(dir) {
       gzip: files.reduce((sum, f) => sum + f.gzip, 0),
     },
     largestLazy: lazy[0] ?? { file: '', raw: 0, gzip: 0 },
+    largestPage: pages[0] ?? { file: '', raw: 0, gzip: 0, name: '' },
+    lazy,
   };
 }

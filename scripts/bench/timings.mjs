@@ -109,3 +109,49 @@ export async function scheduleDayRun(browser, appUrl, login, rows) {
     await context.close();
   }
 }
+
+// Runs in the page: when the answer of `answer` (a path pattern) arrived, and the first frame
+// after it in which `selector` matches at least `rows` elements.
+const WATCH_LIST = ({ answer, selector, rows }) => {
+  const marks = {};
+  window.__bench = marks;
+  const pattern = new RegExp(answer);
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    this.addEventListener('load', () => {
+      if (pattern.test(this.responseURL)) marks.answer ??= performance.now();
+    });
+    return send.apply(this, args);
+  };
+  const watch = new MutationObserver(() => {
+    if (marks.answer === undefined) return;
+    if (document.querySelectorAll(selector).length < rows) return;
+    watch.disconnect();
+    requestAnimationFrame(() => (marks.frame = performance.now()));
+  });
+  watch.observe(document, { subtree: true, childList: true });
+};
+
+/**
+ * Milliseconds from a list's answer to the first frame that shows `rows` of its entries: the
+ * member logs in at full speed, then `open` leads to the page at the slowed-down CPU.
+ */
+export async function listDrawnRun(browser, appUrl, login, { open, answer, selector, rows }) {
+  const { context, page, slow } = await slowPage(browser);
+  try {
+    await slow(1);
+    await page.goto(`${appUrl}/`);
+    await loginThroughForm(page, login);
+    await page.locator('nav.tab-bar').waitFor({ timeout: 30_000 });
+    await page.evaluate(WATCH_LIST, { answer: answer.source, selector, rows });
+    await slow();
+    await open(page);
+    await page.waitForFunction(() => window.__bench.frame !== undefined, null, {
+      timeout: 60_000,
+    });
+    const marks = await page.evaluate(() => window.__bench);
+    return marks.frame - marks.answer;
+  } finally {
+    await context.close();
+  }
+}
