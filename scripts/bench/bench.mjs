@@ -5,7 +5,7 @@
 // BENCH_PORT_BASE (default 9950): the app on the base port, the stand-in on base + 1, the
 // Lighthouse Chromium's debugging port base + 2. BENCH_RUNS (default 3): Lighthouse runs per
 // page; BENCH_TIMING_RUNS (default 5): runs per timing. BENCH_SKIP_BUILD=1 measures dist/ as it is;
-// BENCH_ONLY (e.g. "login,tap") runs only some of login, dashboard, tap and schedule.
+// BENCH_ONLY (e.g. "login,tap") runs only some of the parts in PARTS.
 /* global fetch */
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -19,7 +19,14 @@ import { CHROMIUM, chromiumFlags } from './browser.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { printReport } from './report.mjs';
 import { buildSizes } from './sizes.mjs';
-import { CPU_SLOWDOWN, loginToDashboardRun, scheduleDayRun } from './timings.mjs';
+import {
+  CPU_SLOWDOWN,
+  dashboardSectionsRun,
+  listDrawnRun,
+  liveMessageRun,
+  loginToDashboardRun,
+  scheduleDayRun,
+} from './timings.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dist = join(root, 'dist', 'club-app', 'browser');
@@ -37,7 +44,18 @@ function whole(name, fallback, min, max) {
 const PORT_BASE = whole('BENCH_PORT_BASE', 9950, 1024, 65_000);
 const RUNS = whole('BENCH_RUNS', 3, 1, 15);
 const TIMING_RUNS = whole('BENCH_TIMING_RUNS', 5, 1, 25);
-const PARTS = ['login', 'dashboard', 'tap', 'schedule'];
+const PARTS = [
+  'login',
+  'dashboard',
+  'catalogue',
+  'tap',
+  'sections',
+  'schedule',
+  'chat',
+  'live',
+  'products',
+  'bills',
+];
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 for (const part of ONLY) {
   if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY takes ${PARTS.join(', ')}`);
@@ -52,6 +70,11 @@ const log = (line) => process.stderr.write(`bench: ${line}\n`);
 // The crowded schedule: a week of 500 classes, 70 of them on the day shown first (today).
 const SCHEDULE_WEEK = 500;
 const SCHEDULE_DAY = 70;
+// The long lists: a chat history, a catalogue and a member's bills.
+const CHAT_MESSAGES = 500;
+const CATALOGUE_PRODUCTS = 200;
+const BILLS = 200;
+const BILLS_PAGE = 10;
 
 async function setOverride(standInUrl, key, value) {
   const answer = await fetch(`${standInUrl}/__test/override`, {
@@ -150,32 +173,120 @@ async function main() {
     if (runs('dashboard')) {
       result.lighthouse.dashboard = await lighthouseOf('dashboard', '/dashboard', true);
     }
-    if (runs('tap') || runs('schedule')) {
+    if (runs('catalogue')) {
+      result.lighthouse.catalogue = await lighthouseOf('catalogue', '/webshop/products', true);
+    }
+    const timed = ['tap', 'sections', 'schedule', 'chat', 'live', 'products', 'bills'];
+    if (timed.some(runs)) {
       const browser = await chromium.launch({
         executablePath: CHROMIUM,
         args: chromiumFlags(STAND_IN_PORT),
       });
+      const timing = async (label, prepare, run) =>
+        median(
+          await repeat(TIMING_RUNS, label, async () => {
+            await reset();
+            await prepare();
+            return run();
+          }),
+        );
+      const none = async () => undefined;
       try {
         if (runs('tap')) {
           const fixed = appDelay('src/app/shell/login/login.delays.ts', 'SESSION_LOAD_DELAY_MS');
-          const times = await repeat(TIMING_RUNS, 'login tap to dashboard', async () => {
+          // The real login and the bare page change by turns, so both see the same machine.
+          const real = [];
+          const floor = [];
+          for (let i = 0; i < TIMING_RUNS; i++) {
+            log(`login tap to dashboard ${i + 1}/${TIMING_RUNS}`);
             await reset();
-            return loginToDashboardRun(browser, APP_URL, login);
-          });
+            real.push(await loginToDashboardRun(browser, APP_URL, login));
+            await reset();
+            floor.push(await loginToDashboardRun(browser, APP_URL, login, '?benchFloor'));
+          }
           result.loginToDashboard = {
-            total: median(times),
+            total: median(real),
             fixed,
-            overhead: median(times) - fixed,
+            floor: median(floor),
+            overhead: median(real) - fixed - median(floor),
+          };
+        }
+        if (runs('sections')) {
+          result.dashboardSections = {
+            ms: await timing('dashboard sections', none, () =>
+              dashboardSectionsRun(browser, APP_URL, login),
+            ),
           };
         }
         if (runs('schedule')) {
           const week = { total: SCHEDULE_WEEK, firstDay: SCHEDULE_DAY };
-          const times = await repeat(TIMING_RUNS, 'schedule day', async () => {
-            await reset();
-            await setOverride(standIn.url, 'classWeek', week);
-            return scheduleDayRun(browser, APP_URL, login, SCHEDULE_DAY);
-          });
-          result.scheduleDay = { classes: SCHEDULE_DAY, week: SCHEDULE_WEEK, ms: median(times) };
+          result.scheduleDay = {
+            classes: SCHEDULE_DAY,
+            week: SCHEDULE_WEEK,
+            ms: await timing(
+              'schedule day',
+              () => setOverride(standIn.url, 'classWeek', week),
+              () => scheduleDayRun(browser, APP_URL, login, SCHEDULE_DAY),
+            ),
+          };
+        }
+        if (runs('chat')) {
+          result.chatHistory = {
+            messages: CHAT_MESSAGES,
+            ms: await timing(
+              'chat history',
+              () => setOverride(standIn.url, 'chatHistory', CHAT_MESSAGES),
+              () =>
+                listDrawnRun(browser, APP_URL, login, {
+                  path: '/chat',
+                  answer: /memberApi\/chat\/init/,
+                  selector: 'app-chat .messages .row',
+                  rows: CHAT_MESSAGES,
+                }),
+            ),
+          };
+        }
+        if (runs('live')) {
+          const fixed = appDelay(
+            'src/app/dashboard/chat/chat.delays.ts',
+            'CHAT_FRAME_APPLY_DELAY_MS',
+          );
+          const total = await timing('live chat message', none, () =>
+            liveMessageRun(browser, APP_URL, login),
+          );
+          result.liveMessage = { total, fixed, ms: total - fixed };
+        }
+        if (runs('products')) {
+          result.catalogue = {
+            products: CATALOGUE_PRODUCTS,
+            ms: await timing(
+              'catalogue',
+              () => setOverride(standIn.url, 'webshopCatalogue', CATALOGUE_PRODUCTS),
+              () =>
+                listDrawnRun(browser, APP_URL, login, {
+                  path: '/webshop/products',
+                  answer: /memberApi\/webshop\/productsWebshop/,
+                  selector: 'app-products .product-tile',
+                  rows: CATALOGUE_PRODUCTS,
+                }),
+            ),
+          };
+        }
+        if (runs('bills')) {
+          result.bills = {
+            invoices: BILLS,
+            ms: await timing(
+              'bills page',
+              () => setOverride(standIn.url, 'billsCount', BILLS),
+              () =>
+                listDrawnRun(browser, APP_URL, login, {
+                  path: '/my-bills',
+                  answer: /memberApi\/myInvoices/,
+                  selector: 'app-my-bills .invoice',
+                  rows: BILLS_PAGE,
+                }),
+            ),
+          };
         }
       } finally {
         await browser.close();

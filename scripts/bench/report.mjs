@@ -8,13 +8,22 @@ const plain = (value) => (value === null || value === undefined ? '-' : value.to
 
 /** The figures the app is held to; a row without a target is shown for information. */
 export const TARGETS = {
-  initialGzip: { max: 180 * KIB },
-  loginPerformance: { min: 0.9 },
+  initialGzip: { max: 160 * KIB },
+  largestPageChunk: { max: 30 * KIB },
+  loginPerformance: { min: 0.95 },
   loginAccessibility: { min: 1 },
   loginTbt: { max: 50 },
+  dashboardPerformance: { min: 0.9 },
   dashboardAccessibility: { min: 1 },
-  loginToDashboardOverhead: { max: 150 },
+  cataloguePerformance: { min: 0.9 },
+  catalogueAccessibility: { min: 1 },
+  loginToDashboardOverhead: { max: 50 },
+  dashboardSections: { max: 150 },
   scheduleDay: { max: 100 },
+  chatHistory: { max: 150 },
+  liveMessage: { max: 30 },
+  catalogue: { max: 100 },
+  bills: { max: 100 },
 };
 
 function verdict(target, value) {
@@ -30,6 +39,7 @@ function targetText(target, format) {
 
 export function printReport(result) {
   const { sizes, lighthouse, loginToDashboard, scheduleDay, cpuSlowdown } = result;
+  const { dashboardSections, chatHistory, liveMessage, catalogue, bills } = result;
   const rows = [];
   const row = (figure, value, format, key) =>
     rows.push([
@@ -43,6 +53,12 @@ export function printReport(result) {
   row('initial download, gzip', sizes.initial.gzip, kib, 'initialGzip');
   row(`largest lazy chunk (${sizes.largestLazy.file}), raw`, sizes.largestLazy.raw, kib);
   row('largest lazy chunk, gzip', sizes.largestLazy.gzip, kib);
+  row(
+    `largest page chunk (${sizes.largestPage.name}, ${sizes.largestPage.file}), gzip`,
+    sizes.largestPage.gzip,
+    kib,
+    'largestPageChunk',
+  );
   for (const [page, figures] of Object.entries(lighthouse)) {
     const key = (name) => `${page}${name}`;
     row(`${page}: performance`, figures.performance, score, key('Performance'));
@@ -54,11 +70,21 @@ export function printReport(result) {
     row(`${page}: transferred`, figures.bytes, kib);
   }
   if (loginToDashboard) {
+    row(`login tap to dashboard at ${cpuSlowdown}x, in all`, loginToDashboard.total, ms);
+    row(`bare page change, login to dashboard, at ${cpuSlowdown}x`, loginToDashboard.floor, ms);
     row(
-      `login tap to dashboard at ${cpuSlowdown}x, beyond ${loginToDashboard.fixed} ms of fixed delay`,
+      `login tap beyond ${loginToDashboard.fixed} ms of fixed delay and the bare page change`,
       loginToDashboard.overhead,
       ms,
       'loginToDashboardOverhead',
+    );
+  }
+  if (dashboardSections) {
+    row(
+      `dashboard: last section drawn after its fixed delays, at ${cpuSlowdown}x`,
+      dashboardSections.ms,
+      ms,
+      'dashboardSections',
     );
   }
   if (scheduleDay) {
@@ -70,6 +96,32 @@ export function printReport(result) {
     );
   }
 
+  if (chatHistory) {
+    row(
+      `chat history of ${chatHistory.messages} messages at ${cpuSlowdown}x`,
+      chatHistory.ms,
+      ms,
+      'chatHistory',
+    );
+  }
+  if (liveMessage) {
+    row(
+      `live chat message beyond its ${liveMessage.fixed} ms wait, at ${cpuSlowdown}x`,
+      liveMessage.ms,
+      ms,
+      'liveMessage',
+    );
+  }
+  if (catalogue) {
+    row(
+      `catalogue of ${catalogue.products} products at ${cpuSlowdown}x`,
+      catalogue.ms,
+      ms,
+      'catalogue',
+    );
+  }
+  if (bills) row(`bills page (of ${bills.invoices}) at ${cpuSlowdown}x`, bills.ms, ms, 'bills');
+
   const header = ['figure', 'value', 'target', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) =>
@@ -80,6 +132,12 @@ export function printReport(result) {
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const r of rows) console.log(line(r));
+  console.log('lazy chunks, gzip:');
+  for (const chunk of sizes.lazy) {
+    console.log(
+      `  ${kib(chunk.gzip).padStart(10)}  ${chunk.kind.padEnd(7)}  ${chunk.name} (${chunk.file})`,
+    );
+  }
   for (const [page, figures] of Object.entries(lighthouse)) {
     console.log(`${page}: LCP element ${figures.lcpElement ?? '-'}`);
     if (figures.failures.length > 0) {

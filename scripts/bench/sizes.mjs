@@ -48,23 +48,24 @@ function packageOf(input) {
  * named after the largest) or a page's own code (named after its largest folder of src/app).
  */
 export function chunkKind(inputs) {
-  const bytes = new Map();
+  const packages = new Map();
+  const folders = new Map();
   let fromPackages = 0;
   let total = 0;
+  const add = (map, name, bytes) => map.set(name, (map.get(name) ?? 0) + bytes);
   for (const [input, { bytesInOutput }] of Object.entries(inputs)) {
     total += bytesInOutput;
     const pkg = packageOf(input);
-    if (pkg) fromPackages += bytesInOutput;
-    const name = pkg ?? /src\/app\/(.+)\/[^/]+$/.exec(input)?.[1] ?? input;
-    bytes.set(name, (bytes.get(name) ?? 0) + bytesInOutput);
+    if (pkg) {
+      fromPackages += bytesInOutput;
+      add(packages, pkg, bytesInOutput);
+    } else {
+      add(folders, /src\/app\/(.+)\/[^/]+$/.exec(input)?.[1] ?? 'app', bytesInOutput);
+    }
   }
   const kind = total > 0 && fromPackages * 2 > total ? 'library' : 'page';
-  const named = [...bytes.entries()]
-    .filter(([name]) =>
-      kind === 'library' ? packageOf(`node_modules/${name}`) : !name.includes('node_modules'),
-    )
-    .sort((a, b) => b[1] - a[1]);
-  return { kind, name: named[0]?.[0] ?? '' };
+  const largest = (map) => [...map.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+  return { kind, name: largest(kind === 'library' ? packages : folders) };
 }
 
 /** The builder's stats (`ng build --stats-json`) beside `dir`, when there are any. */

@@ -1,5 +1,6 @@
 // The app's own times at a slowed-down CPU, measured in the page (Playwright + CDP).
 /* global window, document, performance, requestAnimationFrame, MutationObserver, XMLHttpRequest -- in the page */
+import { STAFF_REPLY } from '../../dev/member-api/data/chat.mjs';
 import { loginThroughForm } from './pages.mjs';
 
 export const CPU_SLOWDOWN = 4;
@@ -68,12 +69,16 @@ export async function slowPage(browser) {
   return { context, page, slow };
 }
 
-/** Milliseconds from the login tap to the dashboard's first frame, fixed delays included. */
-export async function loginToDashboardRun(browser, appUrl, login) {
+/**
+ * Milliseconds from the login tap to the dashboard's first frame, fixed delays included. With
+ * `query` "?benchFloor" the stand-in build's tap goes straight to the dashboard: the floor of
+ * a page change.
+ */
+export async function loginToDashboardRun(browser, appUrl, login, query = '') {
   const { context, page } = await slowPage(browser);
   try {
     await context.addInitScript(WATCH_LOGIN);
-    await page.goto(`${appUrl}/`);
+    await page.goto(`${appUrl}/${query}`);
     await loginThroughForm(page, login);
     await page.waitForFunction(() => window.__bench.frame !== undefined, null, {
       timeout: 60_000,
@@ -134,23 +139,136 @@ const WATCH_LIST = ({ answer, selector, rows }) => {
 
 /**
  * Milliseconds from a list's answer to the first frame that shows `rows` of its entries: the
- * member logs in at full speed, then `open` leads to the page at the slowed-down CPU.
+ * member logs in at full speed, then opens `path` at the slowed-down CPU.
  */
-export async function listDrawnRun(browser, appUrl, login, { open, answer, selector, rows }) {
+export async function listDrawnRun(browser, appUrl, login, { path, answer, selector, rows }) {
   const { context, page, slow } = await slowPage(browser);
   try {
     await slow(1);
+    await context.addInitScript(WATCH_LIST, { answer: answer.source, selector, rows });
     await page.goto(`${appUrl}/`);
     await loginThroughForm(page, login);
     await page.locator('nav.tab-bar').waitFor({ timeout: 30_000 });
-    await page.evaluate(WATCH_LIST, { answer: answer.source, selector, rows });
     await slow();
-    await open(page);
-    await page.waitForFunction(() => window.__bench.frame !== undefined, null, {
+    await page.goto(`${appUrl}${path}`);
+    await page.waitForFunction(() => window.__bench?.frame !== undefined, null, {
       timeout: 60_000,
     });
     const marks = await page.evaluate(() => window.__bench);
     return marks.frame - marks.answer;
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs in the page: when each socket frame with a chat message arrived, and the first frame
+// after it that shows the message's text.
+const WATCH_LIVE = ({ text }) => {
+  const marks = {};
+  window.__bench = marks;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (marks.frameIn === undefined && String(event.data).includes(text)) {
+          marks.frameIn = performance.now();
+        }
+      });
+    }
+  };
+  const watch = new MutationObserver(() => {
+    if (marks.frameIn === undefined) return;
+    const rows = [...document.querySelectorAll('app-chat .messages .text')];
+    if (!rows.some((row) => row.textContent.includes(text))) return;
+    watch.disconnect();
+    requestAnimationFrame(() => (marks.frame = performance.now()));
+  });
+  watch.observe(document, { subtree: true, childList: true, characterData: true });
+};
+
+/**
+ * Milliseconds from a live chat message's socket frame to the first frame that shows it, the
+ * page's fixed wait included: the member opens the chat at full speed and sends a message at
+ * the slowed-down CPU; the staff reply the stand-in pushes over the socket is the live message.
+ */
+export async function liveMessageRun(browser, appUrl, login) {
+  const { context, page, slow } = await slowPage(browser);
+  const text = `Vraag ${Date.now()}`;
+  try {
+    await slow(1);
+    await context.addInitScript(WATCH_LIVE, { text: STAFF_REPLY });
+    await page.goto(`${appUrl}/`);
+    await loginThroughForm(page, login);
+    await page.locator('nav.tab-bar').waitFor({ timeout: 30_000 });
+    await page.goto(`${appUrl}/chat`);
+    const input = page.locator('app-chat .chat-input input');
+    await input.waitFor({ timeout: 30_000 });
+    await page.locator('app-chat .messages .row').first().waitFor({ timeout: 30_000 });
+    await slow();
+    await input.fill(text);
+    await page.locator('app-chat ion-button.send').click();
+    await page.waitForFunction(() => window.__bench.frame !== undefined, null, {
+      timeout: 60_000,
+    });
+    const marks = await page.evaluate(() => window.__bench);
+    return marks.frame - marks.frameIn;
+  } finally {
+    await context.close();
+  }
+}
+
+// The dashboard's live sections: the request each one waits for (sent when its fixed delay
+// ends) and what is drawn once it is shown.
+export const DASHBOARD_SECTIONS = [
+  { request: /memberApi\/myInvoices\?status=open/, drawn: 'app-dashboard .open-bills' },
+  { request: /memberApi\/chat\/lastMessages/, drawn: 'app-dashboard .last-messages' },
+  { request: /memberApi\/activitiesWeek/, drawn: 'app-dashboard .todays-classes' },
+  { request: /memberApi\/measurements\/overview/, drawn: 'app-dashboard .measurements' },
+];
+
+// Runs in the page: when the last of the sections' requests went out, and the first frame
+// after it in which every section is drawn.
+const WATCH_SECTIONS = (sections) => {
+  const marks = { sent: {} };
+  window.__bench = marks;
+  const patterns = sections.map((s) => new RegExp(s.request));
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const i = patterns.findIndex((p) => p.test(String(url)));
+    if (i >= 0) marks.sent[i] ??= performance.now();
+    return open.call(this, method, url, ...rest);
+  };
+  const watch = new MutationObserver(() => {
+    if (Object.keys(marks.sent).length < sections.length) return;
+    if (!sections.every((s) => document.querySelector(s.drawn))) return;
+    watch.disconnect();
+    requestAnimationFrame(() => (marks.frame = performance.now()));
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true });
+};
+
+/**
+ * Milliseconds from the end of the dashboard's fixed delays (its last section request going
+ * out) to the first frame with every section drawn: the member logs in at full speed, then
+ * the dashboard opens afresh at the slowed-down CPU.
+ */
+export async function dashboardSectionsRun(browser, appUrl, login) {
+  const { context, page, slow } = await slowPage(browser);
+  const sections = DASHBOARD_SECTIONS.map((s) => ({ request: s.request.source, drawn: s.drawn }));
+  try {
+    await slow(1);
+    await context.addInitScript(WATCH_SECTIONS, sections);
+    await page.goto(`${appUrl}/`);
+    await loginThroughForm(page, login);
+    await page.locator('nav.tab-bar').waitFor({ timeout: 30_000 });
+    await slow();
+    await page.goto(`${appUrl}/dashboard`);
+    await page.waitForFunction(() => window.__bench?.frame !== undefined, null, {
+      timeout: 60_000,
+    });
+    const { sent, frame } = await page.evaluate(() => window.__bench);
+    return frame - Math.max(...Object.values(sent));
   } finally {
     await context.close();
   }

@@ -23,7 +23,8 @@ function invoiceDate(n) {
 export function createInvoices(member, count = 25) {
   return Array.from({ length: count }, (_, i) => {
     const id = 9000 + i;
-    const open = i < 3;
+    // The bench's long list has open invoices all through, so its first page is full.
+    const open = i < 3 || (count > 25 && i % 2 === 0);
     const incasso = i === 3;
     const lines = [LINES[0], LINES[1 + (i % 3)]].map(([description, amount]) => ({
       description,

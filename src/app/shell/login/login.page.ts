@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
 import { loadOverlayControllers } from '../../shared/ionic/load-overlay-controllers';
@@ -194,6 +195,7 @@ export class LoginPage implements OnDestroy {
 
   async login(): Promise<void> {
     if (this.loading()) return;
+    if (this.pageChangeFloor) return this.floorToDashboard();
     const email = this.email();
     const password = this.password();
     const refusal = loginFieldsValid(email, password)
@@ -252,6 +254,22 @@ export class LoginPage implements OnDestroy {
 
   presentToast(text: string): Promise<void> {
     return this.toast.present(text);
+  }
+
+  /**
+   * The bench's measure of a bare page change: in the stand-in build only, and only when the
+   * page was opened with "?benchFloor", the tap goes to the dashboard as a login lands there,
+   * without a request or a wait. No club build and no route of the app reaches it.
+   */
+  private readonly pageChangeFloor =
+    environment.name === 'stand-in' &&
+    new URLSearchParams(this.document.location.search).has('benchFloor');
+
+  private async floorToDashboard(): Promise<void> {
+    await import('../../dashboard/dashboard/dashboard.module');
+    this.setLoggedIn(false);
+    this.loading.set(false);
+    await this.router.navigateByUrl('/dashboard', { replaceUrl: true });
   }
 
   /** The login request and the switch to its token; gives the alert text of a refusal. */
