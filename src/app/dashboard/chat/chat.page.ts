@@ -97,6 +97,21 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly group = signal<ChatGroup>({});
   readonly availableGroups = signal<ChatGroupEntry[]>([]);
   readonly chat = signal<{ messages: ChatMessage[] }>({ messages: [] });
+  /** What each row draws, worked out once per change of the history, not per check. */
+  readonly rows = computed(() =>
+    this.chat().messages.map((m, i) => {
+      const staff = isStaff(m);
+      return {
+        m,
+        key: rowKey(m, i),
+        side: staff ? 'row staff' : 'row own',
+        staffLogo: staff ? m.user?.logo : undefined,
+        ownLogo: staff ? undefined : m.member?.logo,
+        photos: photosOf(m),
+        links: linksOf(m),
+      };
+    }),
+  );
   readonly message = signal('');
   readonly usersToken = signal('');
   readonly coachDetails = signal<ChatUser | undefined>(undefined);
@@ -111,10 +126,6 @@ export class ChatPage implements OnInit, OnDestroy {
     this.personOrGroup() === 'group' ? (this.group().name ?? '') : '',
   );
 
-  protected readonly isStaff = isStaff;
-  protected readonly rowKey = rowKey;
-  protected readonly photosOf = photosOf;
-  protected readonly linksOf = linksOf;
   protected readonly chatDateTime = chatDateTime;
 
   private socket: ChatSocket | undefined;
