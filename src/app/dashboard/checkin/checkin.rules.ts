@@ -19,7 +19,8 @@ export const QR_MAX_FETCHES = 50;
 
 /** The fixed texts of the scanner's one alert, English in both languages. */
 export const PERMISSION_ALERT_HEADER = 'Permission denied';
-export const PERMISSION_ALERT_MESSAGE = 'Please grant camera permission to use the barcode scanner.';
+export const PERMISSION_ALERT_MESSAGE =
+  'Please grant camera permission to use the barcode scanner.';
 
 export function isCheckinMethod(value: unknown): value is CheckinMethod {
   return value === 'barcode' || value === 'qrBarcode' || value === 'qr' || value === 'qr247';

@@ -106,7 +106,8 @@ export class IbanPrompt {
       this.ibanIsFilled.set(true);
       this.showIbanModal.set(false);
       const settings = await this.storage.get('memberSettings');
-      if (Array.isArray(settings)) await this.storage.set('memberSettings', settingsAfterIban(settings));
+      if (Array.isArray(settings))
+        await this.storage.set('memberSettings', settingsAfterIban(settings));
     });
   }
 

@@ -1,7 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Geolocation as CapacitorGeolocation, type GeolocationPlugin } from '@capacitor/geolocation';
+import {
+  Geolocation as CapacitorGeolocation,
+  type GeolocationPlugin,
+} from '@capacitor/geolocation';
 
 /** A position in decimal degrees. */
 export interface Position {
