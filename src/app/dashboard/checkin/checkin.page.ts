@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../shared/header/header.component';
@@ -12,6 +12,8 @@ import { TabsService } from '../../shared/navigation/tabs.service';
 })
 export class CheckinPage {
   readonly tabsService = inject(TabsService);
+  /** The method the dashboard's launcher chose. */
+  readonly checkinMethod = input<string | undefined>(undefined);
 
   ionViewDidEnter(): void {
     this.tabsService.showTabs(true);
