@@ -313,26 +313,29 @@ describe('DashboardPage', () => {
 
   describe('coming back', () => {
     it.each([
-      ['the same member', { id: 12 }, 0],
-      ['the same member as text', { id: '12' }, 0],
-      ['another member', { id: 13, accounts_id: 1002 }, 1],
-    ])('with %s stored builds again %i times', async (_case, user, builds) => {
+      ['the same member', { id: 12 }, 'tok-a', 0],
+      ['the same member as text', { id: '12' }, 'tok-a', 0],
+      ['another member', { id: 13, accounts_id: 1002 }, 'tok-b', 1],
+      ['the same person’s account at another club', { id: 12 }, 'tok-b', 1],
+    ])('with %s stored: %i new builds', async (_case, user, token, builds) => {
       const push = new FakePush();
       const t = setup(STORED, push);
       await t.loaded();
       t.store.data.set('user', user);
+      t.store.data.set('usersToken', token);
       t.leave();
       t.enter();
       await t.pass(DASHBOARD_INVOICES_DELAY_MS);
       expect(t.requests('GET', INVOICES)).toHaveLength(builds);
       expect(t.requests('GET', MESSAGES)).toHaveLength(builds);
-      expect(push.tags.map((x) => x['userId'])).toEqual(builds ? ['12', '13'] : ['12']);
+      expect(push.tags.map((x) => x['userId'])).toEqual(builds ? ['12', String(user.id)] : ['12']);
     });
 
     it('an account switch that opens "/dashboard" over the page builds it for the new member', async () => {
       const t = setup();
       await t.loaded();
       t.store.data.set('user', { id: 13 });
+      t.store.data.set('usersToken', 'tok-b');
       t.store.data.set('qrCheckinBarcode', false);
       t.events.next(new NavigationEnd(3, '/dashboard', '/dashboard'));
       await t.pass();

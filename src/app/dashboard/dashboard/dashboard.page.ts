@@ -193,8 +193,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** The header rebuild of the start; the page's requests wait for it. */
   private headers: Promise<void> = Promise.resolve();
   private initialised = false;
-  /** The id of the member the page was built for. */
+  /** The member and the session the page was built for. */
   private memberId: unknown;
+  private memberToken: unknown;
   private readonly builds = latest();
   private readonly invoiceLoads = latest();
   private readonly messageLoads = latest();
@@ -239,17 +240,23 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.checkMember();
   }
 
-  /** Builds the page again when another member is stored than the one it shows. */
+  /**
+   * Builds the page again when another member is stored than the one it shows: another id,
+   * or another session (the same person's account at another club keeps the id).
+   */
   private checkMember(): void {
     if (!this.initialised || this.memberId === undefined || this.memberId === null) return;
-    void this.storage.tryGet('user').then((read) => {
-      if (!read) return;
-      const stored = isRecord(read.value) ? read.value['id'] : undefined;
-      if (sameId(stored, this.memberId)) return;
-      // Set at once, so a second check before the build's own read sees the new member.
-      this.memberId = stored;
-      this.initDashboard();
-    });
+    void Promise.all([this.storage.tryGet('user'), this.storage.tryGet('usersToken')]).then(
+      ([user, token]) => {
+        if (!user || !token) return;
+        const id = isRecord(user.value) ? user.value['id'] : undefined;
+        if (sameId(id, this.memberId) && token.value === this.memberToken) return;
+        // Set at once, so a second check before the build's own reads sees the new member.
+        this.memberId = id;
+        this.memberToken = token.value;
+        this.initDashboard();
+      },
+    );
   }
 
   ngOnDestroy(): void {
@@ -332,6 +339,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   private readMember(build: () => boolean): void {
+    void this.storage.tryGet('usersToken').then((read) => {
+      if (read && build()) this.memberToken = read.value;
+    });
     void this.storage.tryGet('user').then((read) => {
       if (!read || !build()) return;
       this.user = isRecord(read.value) ? read.value : undefined;
