@@ -100,6 +100,7 @@ const PARAMS_FULL = {
   clubAppBulkReservation: 'ja',
   showMemberDataOnReservations: 'ja',
   memberportal_pin_required: 'nee',
+  memberCanChat: 1,
 };
 
 const PARAMS_PLAIN = {
@@ -110,6 +111,7 @@ const PARAMS_PLAIN = {
   clubAppBulkReservation: 'nee',
   showMemberDataOnReservations: 'nee',
   memberportal_pin_required: 'nee',
+  memberCanChat: '1',
 };
 
 function profile(id, firstname, lastname, extra = {}) {

@@ -14,6 +14,8 @@ import * as trainingHub from './handlers/training-hub.mjs';
 import * as trainingMeasurements from './handlers/training-measurements.mjs';
 import * as trainingWorkouts from './handlers/training-workouts.mjs';
 import * as nutrition from './handlers/nutrition.mjs';
+import * as bills from './handlers/bills.mjs';
+import * as dashboard from './handlers/dashboard.mjs';
 import * as checkin from './handlers/checkin.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
@@ -27,6 +29,8 @@ const HANDLER_FILES = [
   { name: 'handlers/training-workouts.mjs', ...trainingWorkouts },
   { name: 'handlers/training-hub.mjs', ...trainingHub },
   { name: 'handlers/nutrition.mjs', ...nutrition },
+  { name: 'handlers/bills.mjs', ...bills },
+  { name: 'handlers/dashboard.mjs', ...dashboard },
   { name: 'handlers/checkin.mjs', ...checkin },
 ];
 
