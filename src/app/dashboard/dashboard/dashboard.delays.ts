@@ -8,3 +8,5 @@ export const DASHBOARD_INVOICES_DELAY_MS = 200;
 export const DASHBOARD_CALENDAR_DELAY_MS = 200;
 /** From a measurement reload's start to its request. */
 export const DASHBOARD_MEASUREMENTS_DELAY_MS = 400;
+/** From a build to the check whether the member still needs a check-in PIN. */
+export const DASHBOARD_PIN_DELAY_MS = 300;

@@ -203,6 +203,7 @@ describe('DashboardPage', () => {
         'account',
         'news',
         'accountsParameters',
+        'memberSettings',
         'user',
         'challenges',
       ].map((key) => `get ${key}`),

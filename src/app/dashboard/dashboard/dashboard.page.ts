@@ -58,7 +58,11 @@ import {
   DASHBOARD_INIT_DELAY_MS,
   DASHBOARD_INVOICES_DELAY_MS,
   DASHBOARD_MEASUREMENTS_DELAY_MS,
+  DASHBOARD_PIN_DELAY_MS,
 } from './dashboard.delays';
+import { ibanPrompt } from './iban-prompt';
+import { IbanModalComponent } from './iban-modal.component';
+import { asksPin } from '../pin-selector/pin-selector.rules';
 import { CheckinAction, CheckinMethodEntry, LastMessages } from './dashboard.models';
 import {
   DEFAULT_SWITCHES,
@@ -105,7 +109,7 @@ const QUIET = { quiet: true } as const;
  */
 @Component({
   selector: 'app-dashboard',
-  imports: [SharedModule, IonSkeletonText, SafeHtmlDirective],
+  imports: [SharedModule, IonSkeletonText, SafeHtmlDirective, IbanModalComponent],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
@@ -147,6 +151,13 @@ export class DashboardPage implements OnInit, OnDestroy {
   subscription: Subscription | undefined;
   /** A sheet (or the check-in choice) is opening or open: further taps wait for it. */
   readonly sheetOpen = signal(false);
+
+  /** The IBAN prompt: asked when the member's settings say so, closed once stored. */
+  readonly ibanPrompt = ibanPrompt();
+  readonly showIbanModal = this.ibanPrompt.showIbanModal;
+  readonly ibanIsFilled = this.ibanPrompt.ibanIsFilled;
+  readonly ibanIsValid = this.ibanPrompt.ibanIsValid;
+  readonly showIbanInvalidToast = this.ibanPrompt.showIbanInvalidToast;
 
   readonly openBillsKey = computed(() => openBillsKey(this.openbills()?.length ?? 0));
   readonly chat = computed(() => chatPreview(this.lastMessages()));
@@ -273,11 +284,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.buildCheckinMethods(build);
     this.readMeasurementsSwitch(build);
     this.readClub(build);
+    this.readMemberSettings(build);
     this.readMember(build);
     this.readChallenges(build);
     this.timers.afterShown(DASHBOARD_INVOICES_DELAY_MS, () => {
       void this.getOpenInvoices();
       void this.getLastMessages();
+    });
+    this.timers.afterShown(DASHBOARD_PIN_DELAY_MS, () => {
+      if (asksPin(this.user, this.accountsParameters())) void this.showPinModal();
     });
     this.getCalendar();
     this.listenToHealthSync();
@@ -338,6 +353,13 @@ export class DashboardPage implements OnInit, OnDestroy {
     });
   }
 
+  /** The member's settings may ask for the IBAN (an absent list asks nothing). */
+  private readMemberSettings(build: () => boolean): void {
+    void this.storage.tryGet('memberSettings').then((read) => {
+      if (read && build()) this.ibanPrompt.ask(read.value);
+    });
+  }
+
   private readMember(build: () => boolean): void {
     void this.storage.tryGet('usersToken').then((read) => {
       if (read && build()) this.memberToken = read.value;
@@ -346,6 +368,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       if (!read || !build()) return;
       this.user = isRecord(read.value) ? read.value : undefined;
       this.memberId = this.user?.id;
+      this.ibanPrompt.hold(this.user);
       void this.initPushNotifications();
     });
   }
@@ -482,6 +505,19 @@ export class DashboardPage implements OnInit, OnDestroy {
       } finally {
         this.tabsService.showTabs(true);
       }
+    });
+  }
+
+  /** SAVE of the IBAN modal. */
+  storeIban(): Promise<void> {
+    return this.ibanPrompt.storeIban();
+  }
+
+  /** The check-in PIN modal over the member record the page holds; its closing changes nothing. */
+  async showPinModal(): Promise<void> {
+    await this.openSheet(async () => {
+      const { pinModalOptions } = await import('../pin-selector/pin-selector.page');
+      return pinModalOptions(this.user);
     });
   }
 

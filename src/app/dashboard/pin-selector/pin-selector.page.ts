@@ -1,4 +1,5 @@
 import { Component, computed, inject, input, linkedSignal } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -53,4 +54,12 @@ export class PinSelectorPage {
   close(): Promise<boolean> {
     return (this.ownModal ?? this.modalController).dismiss().catch(() => false);
   }
+}
+
+/** The PIN modal as the dashboard opens it: full screen, the hint shown. */
+export function pinModalOptions(member: MemberProfile | undefined): ModalOptions {
+  return {
+    component: PinSelectorPage,
+    componentProps: { member, closeModalOption: false },
+  };
 }

@@ -1,4 +1,4 @@
-import { pinButton } from './pin-selector.rules';
+import { asksPin, pinButton } from './pin-selector.rules';
 
 describe('PIN save button', () => {
   it.each([
@@ -16,5 +16,21 @@ describe('PIN save button', () => {
     [1234, 'enabled'],
   ])('a value of %j: %s', (value, expected) => {
     expect(pinButton(value)).toBe(expected);
+  });
+});
+
+describe('PIN prompt', () => {
+  it.each([
+    [{}, 'ja', true],
+    [{ pincode: null }, 'ja', true],
+    [{ pincode: 0 }, 'ja', true],
+    [{ pincode: '0' }, 'ja', true],
+    [{ pincode: '' }, 'ja', true],
+    [{ pincode: '1234' }, 'ja', false],
+    [{ pincode: 'abc' }, 'ja', false],
+    [{}, 'nee', false],
+    [undefined, 'ja', false],
+  ])('member %j at a club with "%s": asked %s', (member, required, expected) => {
+    expect(asksPin(member, { memberportal_pin_required: required })).toBe(expected);
   });
 });

@@ -12,3 +12,16 @@ export function pinButton(value: unknown): PinButton {
   if (Number.isNaN(number)) return 'none';
   return number > 2 ? 'enabled' : 'disabled';
 }
+
+/**
+ * The dashboard asks for a PIN when the club requires one and the member has none: absent,
+ * null, or zero read as a number (0, "0", an empty text).
+ */
+export function asksPin(
+  member: { pincode?: unknown } | undefined,
+  params: { memberportal_pin_required?: unknown } | undefined,
+): boolean {
+  if (!member || params?.memberportal_pin_required !== 'ja') return false;
+  const pin = member.pincode;
+  return pin === undefined || pin === null || Number(pin) === 0;
+}
