@@ -30,6 +30,8 @@ export class IbanPrompt {
 
   /** The modal is open. */
   readonly showIbanModal = signal(false);
+  /** Asked at least once: from then on the modal stays in the page, open or closed. */
+  readonly asked = signal(false);
   /** The member may dismiss the modal; false while the IBAN is asked. */
   readonly ibanIsFilled = signal(true);
   /** False after the outside check refused the IBAN, until the field changes. */
@@ -48,6 +50,7 @@ export class IbanPrompt {
   /** Opens the modal, not dismissible, when the settings ask for the IBAN. */
   ask(settings: unknown): void {
     if (!asksIban(settings)) return;
+    this.asked.set(true);
     this.ibanIsFilled.set(false);
     this.showIbanModal.set(true);
   }

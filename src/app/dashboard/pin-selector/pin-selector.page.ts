@@ -61,5 +61,6 @@ export function pinModalOptions(member: MemberProfile | undefined): ModalOptions
   return {
     component: PinSelectorPage,
     componentProps: { member, closeModalOption: false },
+    htmlAttributes: { 'aria-label': PIN_LABEL },
   };
 }
