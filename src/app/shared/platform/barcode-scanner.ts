@@ -38,8 +38,16 @@ export class NativeBarcodeScanner implements BarcodeScanner {
     return (await this.plugin.requestPermissions()).camera;
   }
 
-  async prepareModule(): Promise<ScannerModule> {
-    if (this.platform !== 'android') return 'ready';
+  /** The preparation under way: the early one of the sheet and a scan's share it. */
+  private preparing: Promise<ScannerModule> | undefined;
+
+  prepareModule(): Promise<ScannerModule> {
+    if (this.platform !== 'android') return Promise.resolve('ready');
+    this.preparing ??= this.prepare().finally(() => (this.preparing = undefined));
+    return this.preparing;
+  }
+
+  private async prepare(): Promise<ScannerModule> {
     try {
       const { available } = await this.plugin.isGoogleBarcodeScannerModuleAvailable();
       if (available) return 'ready';

@@ -65,6 +65,14 @@ describe('check-in device layers', () => {
       if (installs) expect(remove).toHaveBeenCalled();
     });
 
+    it('two preparations at once share one installation', async () => {
+      const { plugin, asPlugin } = scannerPlugin(false, Install.COMPLETED);
+      const scanner = new NativeBarcodeScanner(asPlugin, 'android');
+      const both = Promise.all([scanner.prepareModule(), scanner.prepareModule()]);
+      await vi.waitFor(async () => expect(await both).toEqual(['ready', 'ready']));
+      expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalledTimes(1);
+    });
+
     it('a scan gives the display values; a cancelled one nothing', async () => {
       const { plugin, asPlugin } = scannerPlugin(true);
       const scanner = new NativeBarcodeScanner(asPlugin, 'android');
