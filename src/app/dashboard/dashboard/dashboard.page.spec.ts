@@ -181,12 +181,12 @@ function setup(stored: Record<string, unknown> = STORED, push: PushNotifications
 const http500 = (r: TestRequest) => r.flush('Storing', { status: 500, statusText: 'Server Error' });
 
 describe('DashboardPage', () => {
-  it('shows the tab bar at once and builds itself 1000 ms after the store is ready', async () => {
+  it('shows the tab bar once shown and builds itself 1000 ms after the store is ready', async () => {
     const t = setup();
-    expect(t.tabsService.showTabs).toHaveBeenCalledWith(true);
-    expect(t.tabsService.setActiveTab).toHaveBeenCalledWith('ion-tab-bar-footer', 'dashboard');
     await t.page.ngOnInit();
     t.enter();
+    expect(t.tabsService.showTabs).toHaveBeenCalledWith(true);
+    expect(t.tabsService.setActiveTab).toHaveBeenCalledWith('ion-tab-bar-footer', 'dashboard');
     expect(t.tabsService.ngOnInit).toHaveBeenCalledTimes(1);
     await t.pass(DASHBOARD_INIT_DELAY_MS - 1);
     expect(t.store.log.filter((e) => e.startsWith('get ') && e !== 'get usersToken')).toEqual([]);

@@ -2,9 +2,13 @@ import { Component, Injector, OnDestroy, OnInit, computed, inject, signal } from
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationSkipped, Router } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -25,9 +29,8 @@ import { isSuccess } from '../../shared/api/success';
 import { today } from '../../shared/dates/date-time';
 import { TOAST_DURATION_MS, ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
-import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
-import { previewHtml } from '../../shared/html/preview-html';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
+import { HeaderComponent } from '../../shared/header/header.component';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { PUSH_NOTIFICATIONS } from '../../shared/platform/push-notifications';
 import {
@@ -38,7 +41,6 @@ import {
   MemberProfile,
   NewsItem,
 } from '../../shared/session/models';
-import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList, isRecord, sameId } from '../../shared/values';
@@ -67,7 +69,6 @@ import { CheckinAction, CheckinMethodEntry, LastMessages } from './dashboard.mod
 import {
   DEFAULT_SWITCHES,
   LAST_MESSAGES_PATH,
-  NEWS_PREVIEW_LENGTH,
   OPEN_INVOICES_PATH,
   chatPreview,
   checkinMethods,
@@ -87,6 +88,7 @@ import {
   todaysClasses,
   todaysClassesPath,
 } from './dashboard.rules';
+import { NewsCardsComponent } from './news-cards.component';
 
 /** The news item sheet: stops at closed and full height, opening at full height. */
 const NEWS_BREAKPOINTS = [0, 1];
@@ -109,7 +111,18 @@ const QUIET = { quiet: true } as const;
  */
 @Component({
   selector: 'app-dashboard',
-  imports: [SharedModule, IonSkeletonText, SafeHtmlDirective, IbanModalComponent],
+  // The few blocks it draws, not the shared set: the page every login lands on stays light.
+  imports: [
+    TranslatePipe,
+    HeaderComponent,
+    IonHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    NewsCardsComponent,
+    IbanModalComponent,
+  ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
@@ -117,15 +130,22 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  readonly healthPluginService = inject(HealthPluginService);
   private readonly requests = inject(RequestService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly timers = pageTimers();
+
+  // Made on first use, not with the page: its first frame is the login's landing.
+  get healthPluginService(): HealthPluginService {
+    return this.injector.get(HealthPluginService);
+  }
+
+  private get modalController(): ModalController {
+    return this.injector.get(ModalController);
+  }
 
   readonly checkin = signal<CheckinMethodEntry[]>([]);
   readonly news = signal<NewsItem[]>([]);
@@ -172,13 +192,6 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.accountsParameters(),
     ),
   );
-  readonly newsCards = computed(() =>
-    this.news().map((item) => ({
-      item,
-      picture: typeof item.s3_url === 'string' && item.s3_url !== '' ? item.s3_url : null,
-      preview: previewHtml(item.text, NEWS_PREVIEW_LENGTH),
-    })),
-  );
   readonly showsAllNews = computed(() => showsAllNews(this.news().length));
   readonly showsClasses = computed(() => showsClasses(this.account()));
   readonly classesDay = computed(() => classesDay(this.activities() ?? []));
@@ -222,7 +235,6 @@ export class DashboardPage implements OnInit, OnDestroy {
       chevronForward,
       timeOutline,
     });
-    this.claimTabs();
     // The account switch opens "/dashboard" over this very page: no new entry, so it is
     // caught here (a navigation to the shown address is skipped by the router).
     this.router.events
@@ -246,6 +258,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     });
   }
 
+  /** The tab bar is claimed once the page shows: drawn in its first frame, it delays the landing. */
   ionViewDidEnter(): void {
     this.claimTabs();
     this.checkMember();
