@@ -191,7 +191,9 @@ export class CheckinPage implements OnInit, OnDestroy {
   // ---- QR scan
 
   async qrCodeScanner(): Promise<void> {
-    if (!(await this.requestPermissions())) return this.presentAlert();
+    const allowed = await this.requestPermissions();
+    if (this.closed) return;
+    if (!allowed) return this.presentAlert();
     const module = await this.scanner.prepareModule();
     if (this.closed) return;
     if (module === 'installFailed') return this.presentAlert();
@@ -257,8 +259,9 @@ export class CheckinPage implements OnInit, OnDestroy {
   }
 
   async scan(): Promise<void> {
-    if (!(await this.requestPermissions())) {
-      if (this.closed) return;
+    const allowed = await this.requestPermissions();
+    if (this.closed) return;
+    if (!allowed) {
       this.checkin247Status.set('error');
       return this.presentAlert();
     }
