@@ -36,8 +36,10 @@ const sheetButton = (page: Page, name: string) =>
   sheet(page).getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
+/** The schedule's week requests; the dashboard's own (today's default schedule) left out. */
 async function weekRequests(page: Page): Promise<LoggedRequest[]> {
-  return apiRequests(page.request, { path: 'memberApi/activitiesWeek' });
+  const all = await apiRequests(page.request, { path: 'memberApi/activitiesWeek' });
+  return all.filter((r) => r.query['defaultSchedule'] !== 'true');
 }
 
 /** Logs in on the fixed clock, opens the Calendar tab and lets its first load start. */

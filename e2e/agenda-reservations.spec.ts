@@ -356,7 +356,7 @@ test.describe('reservation settings', () => {
       .poll(() => readStore(page, 'memberSettings'))
       .toEqual([
         { name: 'addReservationsToCalendar', value: true },
-        { name: 'promptIban', value: '0' },
+        { name: 'ibanIsPrompted', value: '0' },
         { name: 'shareReservationDetails', value: true },
         { name: 'shareReservationDetailsFirstname', value: true },
         { name: 'shareReservationDetailsLastname', value: false },
@@ -414,7 +414,7 @@ test.describe('reservation settings', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await readStore(page, 'memberSettings')).toEqual([
       { name: 'addReservationsToCalendar', value: '1' },
-      { name: 'promptIban', value: '0' },
+      { name: 'ibanIsPrompted', value: '0' },
     ]);
   });
 });

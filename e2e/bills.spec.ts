@@ -23,10 +23,10 @@ async function openBills(page: Page): Promise<void> {
   await passDelay(page, BILLS_LOAD_DELAY_MS);
 }
 
-/** The list requests' queries, in order. */
+/** The bills page's list requests' queries, in order (the dashboard's count asks no page). */
 async function listQueries(page: Page): Promise<string[]> {
   const log = await apiRequests(page.request, { path: INVOICES });
-  return log.map((r) => r.rawQuery);
+  return log.map((r) => r.rawQuery).filter((query) => query.includes('pageNr='));
 }
 
 test.describe('bills', () => {

@@ -1,6 +1,9 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 
-import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
+import {
+  DASHBOARD_MEASUREMENTS_DELAY_MS,
+  DASHBOARD_TABS_DELAY_MS,
+} from '../src/app/dashboard/dashboard/dashboard.delays';
 import { demoLogins, demoTokens } from '../dev/member-api/data.mjs';
 import { API } from './fixtures';
 import { APP_URL } from './ports';
@@ -186,4 +189,20 @@ export async function loginToDashboard(
   // Shown means started: its timer is running.
   await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
   await passDelay(page, DASHBOARD_TABS_DELAY_MS);
+}
+
+/**
+ * Lets the dashboard's own loads go out after its first build (the last one, the measurement
+ * overview, follows 400 ms later), so a test can tell its page's requests from them: it gives
+ * the stand-in's time from which on the log holds only what came after.
+ */
+export async function passDashboardLoads(page: Page): Promise<number> {
+  await passDelay(page, DASHBOARD_MEASUREMENTS_DELAY_MS);
+  await expect
+    .poll(
+      async () =>
+        (await apiRequests(page.request, { path: 'memberApi/measurements/overview' })).length,
+    )
+    .toBeGreaterThan(0);
+  return Date.now();
 }

@@ -8,10 +8,26 @@ import {
   TOAST_DURATION_MS,
 } from '../src/app/shared/feedback/feedback.delays';
 import { expect, test } from './fixtures';
-import { apiRequests, demo, loginToDashboard, override, passDelay, readStore } from './helpers';
+import {
+  apiRequests as allRequests,
+  demo,
+  loginToDashboard,
+  override,
+  passDashboardLoads,
+  passDelay,
+  readStore,
+} from './helpers';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+
+/** When the Workout tab was opened: the requests of the dashboard before it are not the hub's. */
+let hubOpenedAt = 0;
+test.beforeEach(() => {
+  hubOpenedAt = 0;
+});
+const apiRequests: typeof allRequests = async (request, filter) =>
+  (await allRequests(request, filter)).filter((r) => r.at >= hubOpenedAt);
 
 const hub = (page: Page) => page.locator('app-workout');
 const intake = (page: Page) => page.locator('app-intake');
@@ -22,6 +38,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText:
 /** Logs in and opens the Workout tab; its first reads follow 400 ms later. */
 async function openHub(page: Page): Promise<void> {
   await loginToDashboard(page, demo.member.email, demo.member.password);
+  hubOpenedAt = await passDashboardLoads(page);
   await page.locator('nav.tab-bar').getByRole('button', { name: 'Workout', exact: true }).click();
   await expect(page).toHaveURL(/\/workout$/);
   await expect(hub(page)).not.toHaveClass(/ion-page-invisible/);

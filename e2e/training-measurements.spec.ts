@@ -5,8 +5,23 @@ import { GET_TYPES_DELAY_MS } from '../src/app/training/measurement-add/measurem
 import { LOAD_MEASUREMENT_DELAY_MS } from '../src/app/training/measurement-details/measurement-details.delays';
 import { WORKOUT_LOAD_DELAY_MS } from '../src/app/training/workout/workout.delays';
 import { checkA11y, expect, test } from './fixtures';
-import { apiRequests, demo, loginToDashboard, override, passDelay } from './helpers';
+import {
+  apiRequests as allRequests,
+  demo,
+  loginToDashboard,
+  override,
+  passDashboardLoads,
+  passDelay,
+} from './helpers';
 import { APP_URL } from './ports';
+
+/** When the Workout tab was opened: the requests of the dashboard before it are not the hub's. */
+let hubOpenedAt = 0;
+test.beforeEach(() => {
+  hubOpenedAt = 0;
+});
+const apiRequests: typeof allRequests = async (request, filter) =>
+  (await allRequests(request, filter)).filter((r) => r.at >= hubOpenedAt);
 
 const hub = (page: Page) => page.locator('app-workout');
 const addSheet = (page: Page) => page.locator('app-measurement-add');
@@ -20,6 +35,7 @@ const NOW = new Date('2026-12-15T10:00:00');
 /** Logs in, sets the app's clock and opens the Workout tab with its reads done. */
 async function openHub(page: Page): Promise<void> {
   await loginToDashboard(page, demo.member.email, demo.member.password);
+  hubOpenedAt = await passDashboardLoads(page);
   await page.clock.setSystemTime(NOW);
   await page.locator('nav.tab-bar').getByRole('button', { name: 'Workout', exact: true }).click();
   await expect(hub(page)).not.toHaveClass(/ion-page-invisible/);

@@ -10,7 +10,7 @@ export const ORIGIN: string;
 export const ACCOUNTS_ID: string;
 export const DEMO_PASSWORD: string;
 export const demoLogins: Record<
-  'member' | 'twoAccounts' | 'coach' | 'olderForm' | 'advertisement',
+  'member' | 'twoAccounts' | 'coach' | 'olderForm' | 'advertisement' | 'ibanPrompt',
   DemoLogin
 >;
 export const demoTokens: Record<
@@ -22,6 +22,7 @@ export const demoTokens: Record<
   | 'coachMark'
   | 'sanneLinde'
   | 'sanneNoord'
-  | 'pieterLinde',
+  | 'pieterLinde'
+  | 'lisaLinde',
   string
 >;

@@ -9,6 +9,7 @@ import { createNutritionData } from './data/nutrition.mjs';
 import { memberDocuments, memberProducts } from './data/member.mjs';
 import { createMessageData } from './data/messages.mjs';
 import { createChatData } from './data/chat.mjs';
+import { createCheckinData } from './data/checkin.mjs';
 
 import { ACCOUNTS_ID, ORIGIN, img } from './origin.mjs';
 
@@ -43,6 +44,11 @@ export const demoLogins = {
     password: DEMO_PASSWORD,
     about: 'een lid met een advertentie (id 5)',
   },
+  ibanPrompt: {
+    email: 'lisa@example.com',
+    password: DEMO_PASSWORD,
+    about: 'een lid zonder IBAN, dat de app om haar IBAN vraagt (promptIban)',
+  },
 };
 
 /** Session tokens of the demo accounts; memberApi/me knows each of them after a reset. */
@@ -56,6 +62,7 @@ export const demoTokens = {
   sanneLinde: 'tok-sanne-linde-2c9e',
   sanneNoord: 'tok-sanne-noord-7f3a',
   pieterLinde: 'tok-pieter-linde-6e1b',
+  lisaLinde: 'tok-lisa-linde-0a5c',
 };
 
 const CLUBS = {
@@ -96,6 +103,7 @@ const PARAMS_FULL = {
   clubAppBulkReservation: 'ja',
   showMemberDataOnReservations: 'ja',
   memberportal_pin_required: 'nee',
+  memberCanChat: 1,
 };
 
 const PARAMS_PLAIN = {
@@ -106,6 +114,7 @@ const PARAMS_PLAIN = {
   clubAppBulkReservation: 'nee',
   showMemberDataOnReservations: 'nee',
   memberportal_pin_required: 'nee',
+  memberCanChat: '1',
 };
 
 function profile(id, firstname, lastname, extra = {}) {
@@ -165,6 +174,7 @@ function buildAccounts() {
   // The same people, registered a second time at another club.
   const annaGolf = profile(106, 'Anna', 'Bos-de Vries', { logo_s3_url: '' });
   const sanneNoord = profile(107, 'Sanne', 'Visser-Mulder');
+  const lisa = profile(108, 'Lisa', 'Mulder', { iban: '', bankAccountName: '' });
   const rich = {
     accountsParameters: PARAMS_FULL,
     branches: LINDE_BRANCHES,
@@ -196,6 +206,14 @@ function buildAccounts() {
     [demoTokens.coachMark]: account('coachMark', 'linde', mark, rich),
     [demoTokens.sanneLinde]: account('sanneLinde', 'linde', sanne, rich),
     [demoTokens.sanneNoord]: account('sanneNoord', 'noord', sanneNoord, plain),
+    [demoTokens.lisaLinde]: {
+      ...account('lisaLinde', 'linde', lisa, rich),
+      // Until her IBAN is stored the app asks for it (memberApi/member/storeIban renames it).
+      memberSettings: [
+        { name: 'addReservationsToCalendar', value: '1' },
+        { name: 'promptIban', value: '1' },
+      ],
+    },
     [demoTokens.pieterLinde]: account('pieterLinde', 'linde', pieter, {
       ...rich,
       advertisements: {
@@ -275,6 +293,10 @@ function buildLogins(accounts) {
       password: demoLogins.advertisement.password,
       answer: { success: 1, data: { member: [member(t.pieterLinde)] } },
     },
+    [demoLogins.ibanPrompt.email]: {
+      password: demoLogins.ibanPrompt.password,
+      answer: { success: 1, data: { member: [member(t.lisaLinde)] } },
+    },
   };
 }
 
@@ -336,7 +358,8 @@ export function sessionRecord(acc, currentBrancheId) {
     // What this account saved last (memberApi/updateSettings), else the demo defaults.
     memberSettings: acc.memberSettings ?? [
       { name: 'addReservationsToCalendar', value: '1' },
-      { name: 'promptIban', value: '0' },
+      // Already asked: only an entry named "promptIban" makes the app ask for the IBAN.
+      { name: 'ibanIsPrompted', value: '0' },
     ],
     memberportalLoginLink: `${ORIGIN}/web/portal`,
     forms: [
@@ -389,5 +412,6 @@ export function createDemoData() {
     nutrition: createNutritionData(),
     messages: createMessageData(),
     chat: createChatData(),
+    checkin: createCheckinData(),
   };
 }

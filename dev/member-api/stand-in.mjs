@@ -26,6 +26,8 @@ import * as messages from './handlers/messages.mjs';
 import * as trophies from './handlers/trophies.mjs';
 import * as chat from './handlers/chat.mjs';
 import * as webshop from './handlers/webshop.mjs';
+import * as dashboard from './handlers/dashboard.mjs';
+import * as checkin from './handlers/checkin.mjs';
 import { barcodePng, png, svgPicture } from './pictures.mjs';
 
 // One entry per handlers file (one file per subsystem).
@@ -44,6 +46,8 @@ const HANDLER_FILES = [
   { name: 'handlers/trophies.mjs', ...trophies },
   { name: 'handlers/chat.mjs', routes: chat.routes, overrides: chat.overrides },
   { name: 'handlers/webshop.mjs', ...webshop },
+  { name: 'handlers/dashboard.mjs', ...dashboard },
+  { name: 'handlers/checkin.mjs', ...checkin },
 ];
 
 const HOST = '127.0.0.1';

@@ -22,6 +22,6 @@ export interface AppEnvironment {
   webAppDomain: string;
   /** Web-application base address, ending in "/". */
   webAppBaseUrl: ServiceAddress;
-  /** IBAN-validation service base address. */
+  /** IBAN-validation service base address, ending in "/"; the check is "validate/<IBAN>" under it. */
   ibanServiceUrl: ServiceAddress;
 }

@@ -8,5 +8,5 @@ export const environment: AppEnvironment = {
   pushAppId: 'demo-club-push-app-id',
   webAppDomain: 'clubplatform.example',
   webAppBaseUrl: 'https://app.demo-club.example/',
-  ibanServiceUrl: 'https://iban.demo-club.example/validate/',
+  ibanServiceUrl: 'https://iban.demo-club.example/',
 };

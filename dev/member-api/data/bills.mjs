@@ -19,13 +19,13 @@ function invoiceDate(n) {
   return d.toISOString().slice(0, 10);
 }
 
-/** `count` invoices of one member, newest first. */
-export function createInvoices(member, count = 25) {
+/** `count` invoices of one member, newest first, the first `openCount` of them open. */
+export function createInvoices(member, count = 25, openCount = 3) {
   return Array.from({ length: count }, (_, i) => {
     const id = 9000 + i;
     // The bench's long list has open invoices all through, so its first page is full.
-    const open = i < 3 || (count > 25 && i % 2 === 0);
-    const incasso = i === 3;
+    const open = i < openCount || (count > 25 && i % 2 === 0);
+    const incasso = i === openCount;
     const lines = [LINES[0], LINES[1 + (i % 3)]].map(([description, amount]) => ({
       description,
       amount,

@@ -34,14 +34,14 @@ test('saved settings come back with the next session record, for that member onl
   assert.equal(saved.status, 'success');
   assert.deepEqual(settingsOf(state, demoTokens.annaLinde), [
     { name: 'addReservationsToCalendar', value: '0' },
-    { name: 'promptIban', value: '0' },
+    { name: 'ibanIsPrompted', value: '0' },
     { name: 'shareReservationDetails', value: '1' },
     { name: 'shareReservationDetailsFirstname', value: '0' },
     { name: 'darkMode', value: '1' },
   ]);
   assert.deepEqual(settingsOf(state, demoTokens.jeroenLinde), [
     { name: 'addReservationsToCalendar', value: '1' },
-    { name: 'promptIban', value: '0' },
+    { name: 'ibanIsPrompted', value: '0' },
   ]);
   // A reset starts from the demo defaults again.
   assert.equal(settingsOf(createDemoData(), demoTokens.annaLinde).length, 2);

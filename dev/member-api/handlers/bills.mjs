@@ -12,11 +12,18 @@ const SELECT = {
   '': () => true,
 };
 
+// Accounts whose bills differ from the usual three open ones, so a switch shows on screen.
+const FEWER = { annaNoord: { count: 6, open: 1 } };
+
 /** The account's invoices, made once per reset (or `count` of them for the bench). */
 function invoicesOf(state, session, count) {
   state.bills ??= new Map();
-  const key = `${session.account.key}:${count ?? ''}`;
-  if (!state.bills.has(key)) state.bills.set(key, createInvoices(session.account.user, count));
+  const account = session.account;
+  const key = `${account.key}:${count ?? ''}`;
+  if (!state.bills.has(key)) {
+    const fewer = count === undefined ? FEWER[account.key] : undefined;
+    state.bills.set(key, createInvoices(account.user, count ?? fewer?.count, fewer?.open));
+  }
   return state.bills.get(key);
 }
 

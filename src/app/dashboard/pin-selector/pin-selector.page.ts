@@ -1,19 +1,66 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { Component, computed, inject, input, linkedSignal } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 
-import { HeaderComponent } from '../../shared/header/header.component';
-import { TabsService } from '../../shared/navigation/tabs.service';
+import { MemberProfile } from '../../shared/session/models';
+import { SharedModule } from '../../shared/shared.module';
+import { pinButton } from './pin-selector.rules';
 
-/** Not built yet: shows its header only. */
+/** The fixed texts of the modal, Dutch in both languages. */
+export const PIN_HINT = 'Maak een pincode aan om in te kunnen checken op de inchecktablet';
+export const PIN_LABEL = 'Pincode';
+export const PIN_SAVE = 'Opslaan';
+
+/**
+ * Asks the member for a PIN for the club's check-in tablet. The PIN is typed into the member
+ * record the dashboard holds (that very record); nothing is sent or stored from here.
+ */
 @Component({
   selector: 'app-pin-selector',
-  imports: [IonContent, HeaderComponent],
-  template: `<ion-content><app-header label="HEADER_PIN_HEADING"></app-header></ion-content>`,
+  imports: [SharedModule],
+  templateUrl: './pin-selector.page.html',
+  styleUrl: './pin-selector.page.scss',
 })
 export class PinSelectorPage {
-  readonly tabsService = inject(TabsService);
+  private readonly modalController = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken, { optional: true });
 
-  ionViewDidEnter(): void {
-    this.tabsService.showTabs(true);
+  /** The member record to edit, in place. */
+  readonly member = input<MemberProfile | undefined>(undefined);
+  /** False shows the hint. */
+  readonly closeModalOption = input(false);
+
+  readonly hint = PIN_HINT;
+  readonly label = PIN_LABEL;
+  readonly saveText = PIN_SAVE;
+
+  /** The field's value as typed; it starts from the record's (absent: no field yet). */
+  readonly pincode = linkedSignal<unknown>(() => this.member()?.pincode);
+  readonly button = computed(() => pinButton(this.pincode()));
+
+  typed(value: string | null | undefined): void {
+    const text = value ?? '';
+    const member = this.member();
+    if (member) member.pincode = text;
+    this.pincode.set(text);
   }
+
+  /** No call of the member API stores a PIN: it closes without a result. */
+  storePin(): Promise<boolean> {
+    return this.close();
+  }
+
+  close(): Promise<boolean> {
+    return (this.ownModal ?? this.modalController).dismiss().catch(() => false);
+  }
+}
+
+/** The PIN modal as the dashboard opens it: full screen, the hint shown. */
+export function pinModalOptions(member: MemberProfile | undefined): ModalOptions {
+  return {
+    component: PinSelectorPage,
+    componentProps: { member, closeModalOption: false },
+    htmlAttributes: { 'aria-label': PIN_LABEL },
+  };
 }

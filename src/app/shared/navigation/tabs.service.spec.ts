@@ -9,6 +9,7 @@ import { HttpApiService } from '../api/http-api.service';
 import { InAppBrowserService } from '../platform/in-app-browser.service';
 import { OUT_OF_ORDER, StoreFake } from '../../../testing/store-fake';
 import { apiTestProviders } from '../../../testing/providers';
+import { PUSH_NOTIFICATIONS } from '../platform/push-notifications';
 import { sessionFixture } from '../../../testing/session-fixture';
 import {
   LOGOUT_DELAY_MS,
@@ -59,6 +60,7 @@ describe('TabsService', () => {
   const navigateRoot = vi.fn().mockResolvedValue(true);
   const use = vi.fn();
   const open = vi.fn().mockResolvedValue(true);
+  const push = { removeTags: vi.fn().mockResolvedValue(undefined) };
 
   /** Lets the store and the timers of the fake clock move on. */
   const pass = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
@@ -74,6 +76,7 @@ describe('TabsService', () => {
         { provide: NavController, useValue: { navigateRoot } },
         { provide: TranslateService, useValue: { use } },
         { provide: InAppBrowserService, useValue: { open } },
+        { provide: PUSH_NOTIFICATIONS, useValue: push },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -433,6 +436,16 @@ describe('TabsService', () => {
     expect(service.showMenu()).toBe(false);
     expect(service.showHide()).toBe(false);
     expect(service.showPage().webshop).toBe(true);
+    expect(push.removeTags).toHaveBeenCalledExactlyOnceWith(['userId', 'level', 'accountsId']);
+  });
+
+  it('a push service that fails to remove the tags does not stop the logout', async () => {
+    await start(richStore());
+    push.removeTags.mockRejectedValueOnce(new Error('no push service'));
+    const done = service.logout();
+    await vi.advanceTimersByTimeAsync(LOGOUT_DELAY_MS + 50);
+    await done;
+    expect(navigateRoot).toHaveBeenCalledWith('/');
   });
 
   it('logout with a failing store clear still drops the token and goes to the root', async () => {

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { HttpApiService } from '../api/http-api.service';
 import { InAppBrowserService } from '../platform/in-app-browser.service';
+import { MEMBER_PUSH_TAGS, PUSH_NOTIFICATIONS } from '../platform/push-notifications';
 import { AccountSwitchService } from '../session/account-switch.service';
 import {
   AccountSwitcherEntry,
@@ -74,6 +75,7 @@ export class TabsService {
   private readonly session = inject(SessionService);
   private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly accountSwitch = inject(AccountSwitchService);
+  private readonly push = inject(PUSH_NOTIFICATIONS);
 
   readonly activeTab = signal<string | undefined>(undefined);
   readonly previousTab = signal<string | undefined>(undefined);
@@ -163,6 +165,8 @@ export class TabsService {
 
   async logout(): Promise<void> {
     this.accountSwitch.cancel();
+    // The phone stops getting this member's notifications; a failure there stops no logout.
+    this.push.removeTags(MEMBER_PUSH_TAGS).catch(() => undefined);
     await this.session.logout();
     this.showMenu.set(false);
     this.showHide.set(false);

@@ -1,0 +1,28 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonToast } from '@ionic/angular/ion-toast';
+
+import { SharedModule } from '../../shared/shared.module';
+import { IbanPrompt } from './iban-prompt';
+import { canSaveIban } from './iban.rules';
+
+/** How long the invalid-data toast stays. */
+export const IBAN_INVALID_TOAST_MS = 5000;
+
+/**
+ * The dashboard's full-screen IBAN modal: the member cannot dismiss it while the IBAN is asked.
+ * SAVE is the dashboard's `storeIban`.
+ */
+@Component({
+  selector: 'app-iban-modal',
+  imports: [SharedModule, IonModal, IonToast],
+  templateUrl: './iban-modal.component.html',
+  styleUrl: './iban-modal.component.scss',
+})
+export class IbanModalComponent {
+  readonly prompt = input.required<IbanPrompt>();
+  readonly save = output<void>();
+
+  readonly toastMs = IBAN_INVALID_TOAST_MS;
+  readonly canSave = computed(() => canSaveIban(this.prompt().iban()));
+}
