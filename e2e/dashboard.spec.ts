@@ -154,6 +154,7 @@ test.describe('dashboard', () => {
     await expect(home.locator('.chat-block')).toHaveCount(0);
     await expect(home.locator('.chat-cta')).toHaveText('Kunnen we je ergens mee helpen?');
     await expect(home.locator('.workout-card')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-noord.png' });
     const invoices = await apiRequests(request, { path: INVOICES });
     expect(invoices.map((r) => headerOf(r, 'Zarn-Token'))).toEqual([
       demoTokens.annaLinde,
