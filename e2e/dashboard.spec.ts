@@ -134,6 +134,41 @@ test.describe('dashboard', () => {
     expect(await apiRequests(request, { path: 'memberApi/makeReservation' })).toHaveLength(1);
   });
 
+  test('a news card opens its article, a measurement row its history; the tab bar returns after each', async ({
+    page,
+    request,
+  }) => {
+    await openDashboard(page);
+    await dashboard(page).locator('.news-card').first().click();
+    const article = page.locator('ion-modal', { has: page.locator('app-newsdetails') });
+    await expect(article).toBeVisible();
+    await expect(article).toContainText('Nieuwe spinningfietsen');
+    await passDelay(page, 100);
+    await expect
+      .poll(
+        async () => (await apiRequests(request, { path: 'memberApi/news/registerShown' })).length,
+      )
+      .toBe(1);
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await expect(article).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+
+    const overviews = (await apiRequests(request, { path: OVERVIEW })).length;
+    await passDelay(page, 500);
+    await dashboard(page).locator('.measurement-row').first().click();
+    const history = page.locator('ion-modal', { has: page.locator('app-measurement-details') });
+    await expect(history).toBeVisible();
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await expect(history).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+    await passDelay(page, DASHBOARD_MEASUREMENTS_DELAY_MS);
+    await expect
+      .poll(async () => (await apiRequests(request, { path: OVERVIEW })).length)
+      .toBe(overviews + 1);
+  });
+
   test('an account switch builds the dashboard again for the new member', async ({
     page,
     request,
@@ -158,6 +193,7 @@ test.describe('dashboard', () => {
     await expect(home.locator('.chat-block')).toHaveCount(0);
     await expect(home.locator('.chat-cta')).toHaveText('Kunnen we je ergens mee helpen?');
     await expect(home.locator('.workout-card')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-noord.png' });
     const invoices = await apiRequests(request, { path: INVOICES });
     expect(invoices.map((r) => headerOf(r, 'Zarn-Token'))).toEqual([
       demoTokens.annaLinde,

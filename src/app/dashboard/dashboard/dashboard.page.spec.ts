@@ -340,6 +340,10 @@ describe('DashboardPage', () => {
       t.store.data.set('qrCheckinBarcode', false);
       t.events.next(new NavigationEnd(3, '/dashboard', '/dashboard'));
       await t.pass();
+      // The previous member's bills, messages and measurements are gone before the new answers.
+      expect(t.page.openbills()).toBeUndefined();
+      expect(t.page.lastMessages()).toBeUndefined();
+      expect(t.page.measurementRows()).toEqual([]);
       expect(t.page.checkin().map((m) => m.data.action)).toEqual(['qr247', 'qr', 'barcode']);
       expect(t.page.calendarLoading()).toBe(true);
       t.events.next(new NavigationEnd(4, '/dashboard', '/dashboard'));

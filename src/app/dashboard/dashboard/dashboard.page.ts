@@ -278,9 +278,19 @@ export class DashboardPage implements OnInit, OnDestroy {
         // Set at once, so a second check before the build's own reads sees the new member.
         this.memberId = id;
         this.memberToken = token.value;
+        this.forgetMember();
         this.initDashboard();
       },
     );
+  }
+
+  /** Nothing of the previous member stays on screen, also when a load for the new one fails. */
+  private forgetMember(): void {
+    this.openbills.set(undefined);
+    this.lastMessages.set(undefined);
+    this.chatLoading.set(undefined);
+    this.measurements.set(undefined);
+    this.showMeasurements.set(false);
   }
 
   ngOnDestroy(): void {

@@ -35,6 +35,7 @@ import { NEWS_PREVIEW_LENGTH } from './dashboard.rules';
       padding: 4px 16px 8px;
       overflow-x: auto;
       scroll-snap-type: x mandatory;
+      scroll-padding: 0 16px;
     }
     .news-card {
       flex: none;
