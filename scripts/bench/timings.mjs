@@ -222,9 +222,9 @@ export async function liveMessageRun(browser, appUrl, login) {
 // ends) and what is drawn once it is shown.
 export const DASHBOARD_SECTIONS = [
   { request: /memberApi\/myInvoices\?status=open/, drawn: 'app-dashboard .open-bills' },
-  { request: /memberApi\/chat\/lastMessages/, drawn: 'app-dashboard .last-messages' },
-  { request: /memberApi\/activitiesWeek/, drawn: 'app-dashboard .todays-classes' },
-  { request: /memberApi\/measurements\/overview/, drawn: 'app-dashboard .measurements' },
+  { request: /memberApi\/chat\/lastMessages/, drawn: 'app-dashboard .chat-row' },
+  { request: /memberApi\/activitiesWeek/, drawn: 'app-dashboard .class-row' },
+  { request: /memberApi\/measurements\/overview/, drawn: 'app-dashboard .measurement-row' },
 ];
 
 // Runs in the page: when the last of the sections' requests went out, and the first frame
