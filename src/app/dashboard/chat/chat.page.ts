@@ -71,6 +71,17 @@ import {
 } from './chat.rules';
 import { CHAT_SOCKET_MAKER, ChatSocket, openChatSocket } from './chat-socket';
 
+/**
+ * A picture address as a CSS background, quoted so no address can end the value. Avatars are
+ * backgrounds rather than images: a long history then costs no image element per row, and rows
+ * laid out later load theirs only then.
+ */
+function cssPicture(address: unknown): string | undefined {
+  return typeof address === 'string' && address !== ''
+    ? `background-image: url(${JSON.stringify(address)})`
+    : undefined;
+}
+
 /** The member's chat with the club's staff and the club's group chats, live over a socket. */
 @Component({
   selector: 'app-chat',
@@ -105,8 +116,8 @@ export class ChatPage implements OnInit, OnDestroy {
         m,
         key: rowKey(m, i),
         side: staff ? 'row staff' : 'row own',
-        staffLogo: staff ? m.user?.logo : undefined,
-        ownLogo: staff ? undefined : m.member?.logo,
+        staffLogo: staff ? cssPicture(m.user?.logo) : undefined,
+        ownLogo: staff ? undefined : cssPicture(m.member?.logo),
         photos: photosOf(m),
         links: linksOf(m),
       };
