@@ -3,7 +3,15 @@ import { Page } from '@playwright/test';
 import { CLOSED_POLL_MS } from '../src/app/shared/platform/in-app-browser.delays';
 import { PREVIEW_OPEN_DELAY_MS } from '../src/app/webshop/member-page/member-page.delays';
 import { expect, test } from './fixtures';
-import { apiRequests, demo, demoTokens, loginToDashboard, passDelay, readStore } from './helpers';
+import {
+  apiRequests,
+  demo,
+  demoTokens,
+  loginToDashboard,
+  override,
+  passDelay,
+  readStore,
+} from './helpers';
 
 const UPLOAD = 'memberApi/me/uploadBase64Avatar';
 // A 1x1 PNG.
@@ -142,5 +150,26 @@ test.describe('member pages', () => {
       /^data:image\/png;base64,/,
     );
     expect(dialogs).toEqual([]);
+  });
+
+  test('a preview that fails says so, opens nothing and lets the list be used again', async ({
+    page,
+    failingRequests,
+  }) => {
+    failingRequests.expect('memberApi/document/1/previewBase64');
+    await override(page.request, 'answer', {
+      path: 'memberApi/document/1/previewBase64',
+      httpStatus: 500,
+    });
+    await openDocuments(page);
+    const documents = shown(page, 'app-my-documents');
+    await documents.locator('.document').filter({ hasText: 'Huisregels' }).click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(documents.locator('app-busy')).toHaveCount(0);
+    await passDelay(page, PREVIEW_OPEN_DELAY_MS);
+    await expect(previewSheet(page)).toHaveCount(0);
+    // The last row sits clear of the tab bar and opens its preview.
+    await preview(page, 'Contract');
+    await expect(previewSheet(page).getByRole('button', { name: 'Open in browser' })).toBeVisible();
   });
 });
