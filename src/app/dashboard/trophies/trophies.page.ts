@@ -1,8 +1,9 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, trophy } from 'ionicons/icons';
+import { checkmarkCircle, trophy } from 'ionicons/icons';
 
+import { SheetCloseComponent } from '../../shared/feedback/sheet-close.component';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
@@ -40,7 +41,7 @@ export const DISCOUNT_SHEET = { initialBreakpoint: 0.8, breakpoints: [0.8] };
 /** The member's points and trophies by condition, with the points discounts. */
 @Component({
   selector: 'app-trophies',
-  imports: [SharedModule, IonModal, BusyComponent, SafeHtmlDirective],
+  imports: [SharedModule, IonModal, BusyComponent, SafeHtmlDirective, SheetCloseComponent],
   templateUrl: './trophies.page.html',
   styleUrl: './trophies.page.scss',
 })
@@ -89,7 +90,7 @@ export class TrophiesPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ trophy, close, 'checkmark-circle': checkmarkCircle });
+    addIcons({ trophy, 'checkmark-circle': checkmarkCircle });
   }
 
   ngOnInit(): void {

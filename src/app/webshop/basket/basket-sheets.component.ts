@@ -2,8 +2,9 @@ import { Component, input } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
-import { arrowForward, closeOutline } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 
+import { SheetCloseComponent } from '../../shared/feedback/sheet-close.component';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { SharedModule } from '../../shared/shared.module';
 import { BasketController, ContactField } from './basket.controller';
@@ -29,7 +30,7 @@ const CONTACT_FIELDS: readonly { label: string; field: ContactField; type: strin
 /** The basket, contact-data and order-received sheets of a shop page, over its controller. */
 @Component({
   selector: 'app-basket-sheets',
-  imports: [SharedModule, BusyComponent, IonFooter, IonModal, EuroPipe],
+  imports: [SharedModule, BusyComponent, IonFooter, IonModal, EuroPipe, SheetCloseComponent],
   templateUrl: './basket-sheets.component.html',
   styleUrl: './basket-sheets.component.scss',
 })
@@ -48,7 +49,7 @@ export class BasketSheetsComponent {
   protected readonly quantityOf = quantityOf;
 
   constructor() {
-    addIcons({ arrowForward, closeOutline });
+    addIcons({ arrowForward });
   }
 
   /** A line is identified by its product and its variant. */

@@ -2,8 +2,9 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
-import { arrowForward, bagHandleOutline, closeOutline } from 'ionicons/icons';
+import { arrowForward, bagHandleOutline } from 'ionicons/icons';
 
+import { SheetCloseComponent } from '../../shared/feedback/sheet-close.component';
 import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
@@ -55,6 +56,7 @@ export const DETAILS_SHEET = { initialBreakpoint: 0.95, breakpoints: [0.95] };
     SafeHtmlDirective,
     EuroPipe,
     BasketSheetsComponent,
+    SheetCloseComponent,
   ],
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
@@ -103,7 +105,7 @@ export class ProductsPage implements OnInit {
   protected readonly sameId = sameId;
 
   constructor() {
-    addIcons({ arrowForward, bagHandleOutline, closeOutline });
+    addIcons({ arrowForward, bagHandleOutline });
     this.tabsService.showTabs(true);
   }
 
