@@ -159,7 +159,8 @@ test.describe('login page', () => {
       .getByRole('button', { name: 'Inloggen', exact: true })
       .filter({ visible: true })
       .click();
-    expect((await alertTexts(page)).message).toBe(hostile);
+    // The first alert may still be leaving; the newest one carries the answer as text.
+    await expect(shownAlert(page).locator('.alert-message')).toHaveText(hostile);
     await expect(shownAlert(page).locator('.alert-message img, .alert-message b')).toHaveCount(0);
     expect(
       await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked),
