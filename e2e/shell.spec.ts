@@ -9,6 +9,7 @@ import {
   headerOf,
   loginToDashboard,
   override,
+  passDashboardLoads,
   readStore,
 } from './helpers';
 
@@ -201,6 +202,8 @@ test.describe('tab bar and side menu', () => {
     request,
   }) => {
     await loginAsAnna(page);
+    // The dashboard's own delayed loads go out before the tap, so none is counted after it.
+    await passDashboardLoads(page);
     await openMenu(page);
     const before = await apiRequests(request);
     const tapped = Date.now();

@@ -58,6 +58,12 @@ export class HttpApiService {
     this.httpHeader = tokenHeaders(read.value, this.AccountsId);
   }
 
+  /** Sends no token from now on, at once: the start of a logout. */
+  dropToken(): void {
+    this.token = null;
+    this.httpHeader = bareHeaders();
+  }
+
   get<T = ApiResponse>(path: string): Promise<T> {
     return firstValueFrom(this.http.get<T>(this.URL + path, this.httpHeader));
   }

@@ -212,6 +212,8 @@ describe('SessionService.switchToken and logout', () => {
     engine.failNext = 'clear';
 
     const done = service.logout();
+    // A request that falls due in the same turn as the tap already goes without the token.
+    expect(token()).toBeNull();
     await pass(LOGOUT_DELAY_MS);
     await expect(done).resolves.toBeUndefined();
     // The engine kept everything, yet nothing of it reads back.

@@ -79,6 +79,8 @@ export class SessionService {
    * member's token; settles after the logout pause.
    */
   async logout(): Promise<void> {
+    // From the tap on, not even a page's request already due carries the token.
+    this.httpApiService.dropToken();
     await this.storage.clear();
     await Promise.all([this.httpApiService.ngOnInit(), delay(LOGOUT_DELAY_MS)]);
   }
