@@ -312,7 +312,8 @@ test.describe('class schedule and booking sheet', () => {
       await expect(calendarPage(page).locator('.load-failed')).toHaveText(
         'Laden is mislukt. Kom later terug om het opnieuw te proberen.',
       );
-      await expect(toast(page, 'Er is iets mis gegaan')).toBeVisible();
+      // The dashboard's classes of today failed too, so there may be a toast of its own.
+      await expect(toast(page, 'Er is iets mis gegaan').first()).toBeVisible();
       await expect(calendarPage(page).getByText('Geen lessen gevonden')).toHaveCount(0);
 
       // Off to the agenda and back: the week is asked again, and now it comes.

@@ -65,19 +65,22 @@ test.describe('login page', () => {
     expect(me[0].at - login.at).toBeGreaterThanOrEqual(300);
 
     // Back in the history is not the login page: the landing replaced it.
+    // The session's writes reach the phone's store one after another, so the check waits for them.
+    await expect
+      .poll(() => readStore(page))
+      .toMatchObject({
+        usersToken: token,
+        usersName: 'Anna de Vries',
+        level: 'member',
+        login: true,
+        language: 'nl',
+        accountsParameters: { qrCheckin: 'ja' },
+        user: { firstname: 'Anna' },
+        currentBrancheId: 11,
+        qrPage: true,
+        qr247Id: 17,
+      });
     const store = await readStore(page);
-    expect(store).toMatchObject({
-      usersToken: token,
-      usersName: 'Anna de Vries',
-      level: 'member',
-      login: true,
-      language: 'nl',
-      accountsParameters: { qrCheckin: 'ja' },
-      user: { firstname: 'Anna' },
-      currentBrancheId: 11,
-      qrPage: true,
-      qr247Id: 17,
-    });
     expect(store['accountSwitcher']).toHaveLength(2);
   });
 
