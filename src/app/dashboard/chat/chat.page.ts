@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, chatbubblesOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { apiPath } from '../../shared/api/api-path';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
@@ -85,7 +86,7 @@ function cssPicture(address: unknown): string | undefined {
 /** The member's chat with the club's staff and the club's group chats, live over a socket. */
 @Component({
   selector: 'app-chat',
-  imports: [SharedModule, IonFooter, IonModal, SkeletonRowsComponent],
+  imports: [LoadFailedComponent, SharedModule, IonFooter, IonModal, SkeletonRowsComponent],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
 })

@@ -3,6 +3,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
@@ -47,7 +48,14 @@ const PLACEHOLDER_ROWS = Array.from({ length: 12 }, (_, i) => i);
 /** The member's message box: search, read filter, and each message in a sheet. */
 @Component({
   selector: 'app-messages',
-  imports: [SharedModule, IonFooter, IonModal, IonSkeletonText, SafeHtmlDirective],
+  imports: [
+    LoadFailedComponent,
+    SharedModule,
+    IonFooter,
+    IonModal,
+    IonSkeletonText,
+    SafeHtmlDirective,
+  ],
   templateUrl: './messages.page.html',
   styleUrl: './messages.page.scss',
 })

@@ -3,6 +3,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, trophy } from 'ionicons/icons';
 
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SheetCloseComponent } from '../../shared/feedback/sheet-close.component';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
@@ -41,7 +42,14 @@ export const DISCOUNT_SHEET = { initialBreakpoint: 0.8, breakpoints: [0.8] };
 /** The member's points and trophies by condition, with the points discounts. */
 @Component({
   selector: 'app-trophies',
-  imports: [SharedModule, IonModal, BusyComponent, SafeHtmlDirective, SheetCloseComponent],
+  imports: [
+    LoadFailedComponent,
+    SharedModule,
+    IonModal,
+    BusyComponent,
+    SafeHtmlDirective,
+    SheetCloseComponent,
+  ],
   templateUrl: './trophies.page.html',
   styleUrl: './trophies.page.scss',
 })
