@@ -1,4 +1,6 @@
 // Lighthouse runs (default mobile profile, simulated throttling) on a fresh Chromium each.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
@@ -60,6 +62,12 @@ export async function lighthouseRun({ appUrl, path, debugPort, standInPort, logi
     if (!result?.lhr) throw new Error(`lighthouse gave no result for ${path}`);
     if (result.lhr.runtimeError) {
       throw new Error(`lighthouse on ${path}: ${result.lhr.runtimeError.message}`);
+    }
+    // BENCH_LHR_DIR keeps each whole report, for tracing a figure back to its cause.
+    const keep = process.env.BENCH_LHR_DIR;
+    if (keep) {
+      const name = `${path.replace(/\W+/g, '-')}-${Date.now()}.json`;
+      writeFileSync(join(keep, name), JSON.stringify(result.lhr));
     }
     return figures(result.lhr);
   } finally {

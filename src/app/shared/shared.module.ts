@@ -1,19 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,27 +17,20 @@ const BUILDING_BLOCKS = [
   TranslatePipe,
   HeaderComponent,
   TabsElementComponent,
-  IonAvatar,
   IonButton,
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRow,
-  IonText,
   IonTitle,
   IonToolbar,
 ];
 
 /**
- * What page modules and their pages share: the common template blocks, the UI kit's usual
- * components, the translation pipe and the page header. Formatting stays Dutch in both
+ * What page modules and their pages share: the common template blocks, the UI kit's page
+ * frame (header, content, buttons, icons), the translation pipe and the page header. Every UI
+ * kit component is loaded with the page that imports it, so lists, items and grids are
+ * imported by the pages that draw them, not here. Formatting stays Dutch in both
  * display languages: the one locale provider and its data are set once at start-up (app.config).
  */
 @NgModule({

@@ -5,6 +5,9 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { RequestService } from '../../shared/api/request.service';
 import { isSuccess } from '../../shared/api/success';
@@ -78,6 +81,9 @@ export function agendaReservationSheet(inputs: AgendaReservationInputs): ModalOp
 @Component({
   selector: 'app-agenda-reservation',
   imports: [
+    IonItem,
+    IonLabel,
+    IonList,
     SharedModule,
     BusyComponent,
     ExtraPersonFormComponent,

@@ -1,5 +1,8 @@
 import { Component, input, output, viewChild } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 
 import { BusyComponent } from '../../shared/feedback/busy.component';
@@ -19,7 +22,7 @@ export type GuestField = 'naam' | 'email' | 'telefoon';
  */
 @Component({
   selector: 'app-extra-person-form',
-  imports: [SharedModule, BusyComponent, IonFooter, IonModal],
+  imports: [IonInput, IonItem, IonList, SharedModule, BusyComponent, IonFooter, IonModal],
   templateUrl: './extra-person-form.component.html',
   styleUrl: './extra-person-form.component.scss',
 })

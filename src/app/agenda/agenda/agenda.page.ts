@@ -1,6 +1,9 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 
@@ -64,6 +67,9 @@ export const INVALID_TIME_TOAST = 'invalid time';
 @Component({
   selector: 'app-agenda',
   imports: [
+    IonCol,
+    IonGrid,
+    IonRow,
     SharedModule,
     IonChip,
     BusyComponent,

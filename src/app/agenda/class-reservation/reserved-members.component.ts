@@ -1,4 +1,8 @@
 import { Component, input, output } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 
 import { SharedModule } from '../../shared/shared.module';
@@ -7,7 +11,7 @@ import { ReservedMember } from './class-reservation.models';
 /** Who else booked the class: a full-height list over the booking sheet. */
 @Component({
   selector: 'app-reserved-members',
-  imports: [SharedModule, IonModal],
+  imports: [SharedModule, IonAvatar, IonItem, IonLabel, IonList, IonModal],
   template: `<ion-modal class="reserved-members" [isOpen]="isOpen()" (didDismiss)="closed.emit()">
     <ng-template>
       <ion-header>

@@ -2,6 +2,9 @@ import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } fr
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
@@ -49,6 +52,9 @@ const SCROLL_MS = 300;
 @Component({
   selector: 'app-reservations',
   imports: [
+    IonList,
+    IonItem,
+    IonLabel,
     SharedModule,
     IonBadge,
     WeekStripComponent,

@@ -9,6 +9,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { arrowForward, chatbubblesOutline } from 'ionicons/icons';
@@ -86,7 +90,17 @@ function cssPicture(address: unknown): string | undefined {
 /** The member's chat with the club's staff and the club's group chats, live over a socket. */
 @Component({
   selector: 'app-chat',
-  imports: [LoadFailedComponent, SharedModule, IonFooter, IonModal, SkeletonRowsComponent],
+  imports: [
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    LoadFailedComponent,
+    SharedModule,
+    IonFooter,
+    IonModal,
+    SkeletonRowsComponent,
+  ],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
 })

@@ -1,4 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToast } from '@ionic/angular/ion-toast';
 
@@ -15,7 +17,7 @@ export const IBAN_INVALID_TOAST_MS = 5000;
  */
 @Component({
   selector: 'app-iban-modal',
-  imports: [SharedModule, IonModal, IonToast],
+  imports: [IonInput, IonItem, SharedModule, IonModal, IonToast],
   templateUrl: './iban-modal.component.html',
   styleUrl: './iban-modal.component.scss',
 })

@@ -1,4 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
@@ -19,7 +21,7 @@ export interface ClubForm {
 /** The club's forms, each opened in the in-app browser. */
 @Component({
   selector: 'app-forms',
-  imports: [SharedModule],
+  imports: [IonItem, IonList, SharedModule],
   templateUrl: './forms.page.html',
   styleUrl: './forms.page.scss',
 })

@@ -1,5 +1,9 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
@@ -49,6 +53,10 @@ const PLACEHOLDER_ROWS = Array.from({ length: 12 }, (_, i) => i);
 @Component({
   selector: 'app-messages',
   imports: [
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
     LoadFailedComponent,
     SharedModule,
     IonFooter,

@@ -1,5 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { logoYoutube } from 'ionicons/icons';
 
@@ -17,7 +20,7 @@ export const NEWS_SHEET_INITIAL_BREAKPOINT = 1;
 /** The club's news from the session: three picture cards, then a plain list. */
 @Component({
   selector: 'app-news',
-  imports: [SharedModule],
+  imports: [IonItem, IonLabel, IonList, SharedModule],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
 })

@@ -2,6 +2,9 @@ import { Component, computed, inject, input, linkedSignal } from '@angular/core'
 import type { ModalOptions } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { MemberProfile } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -18,7 +21,7 @@ export const PIN_SAVE = 'Opslaan';
  */
 @Component({
   selector: 'app-pin-selector',
-  imports: [SharedModule],
+  imports: [IonInput, IonItem, IonList, SharedModule],
   templateUrl: './pin-selector.page.html',
   styleUrl: './pin-selector.page.scss',
 })

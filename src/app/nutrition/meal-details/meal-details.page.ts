@@ -4,6 +4,8 @@ import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, close, removeCircleOutline, star } from 'ionicons/icons';
 
@@ -48,6 +50,8 @@ const ADDED = 'TOAST_MESSAGE_CREATED_GROCERY_LIST';
 @Component({
   selector: 'app-meal-details',
   imports: [
+    IonItem,
+    IonLabel,
     SharedModule,
     BusyComponent,
     IngredientLineComponent,

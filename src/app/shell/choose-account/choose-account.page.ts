@@ -1,5 +1,10 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { AlertOptions, AlertService } from '../../shared/feedback/alert.service';
@@ -23,7 +28,7 @@ export const LOAD_FAILED_ALERT: AlertOptions = {
 /** Lists the accounts behind one login and loads the session of the one tapped. */
 @Component({
   selector: 'app-choose-account',
-  imports: [SharedModule, BusyComponent],
+  imports: [IonAvatar, IonInput, IonItem, IonLabel, IonList, SharedModule, BusyComponent],
   templateUrl: './choose-account.page.html',
   styleUrl: './choose-account.page.scss',
 })

@@ -1,4 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -18,7 +21,7 @@ import { isCurrentBranche } from './switch-branche.rules';
 /** Lists the club's locations; choosing another one gets a new session token. */
 @Component({
   selector: 'app-switch-branche',
-  imports: [SharedModule, BusyComponent],
+  imports: [IonItem, IonLabel, IonList, SharedModule, BusyComponent],
   templateUrl: './switch-branche.page.html',
   styleUrl: './switch-branche.page.scss',
 })

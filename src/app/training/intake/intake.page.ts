@@ -5,6 +5,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateService } from '@ngx-translate/core';
 
 import { RequestService } from '../../shared/api/request.service';
@@ -41,6 +42,7 @@ import {
 @Component({
   selector: 'app-intake',
   imports: [
+    IonInput,
     SharedModule,
     ReactiveFormsModule,
     BusyComponent,

@@ -1,5 +1,6 @@
 import { Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -45,7 +46,7 @@ interface Refused {
  */
 @Component({
   selector: 'app-exercise-sheet',
-  imports: [SharedModule, IonFooter, IonModal, SafeHtmlDirective],
+  imports: [IonInput, SharedModule, IonFooter, IonModal, SafeHtmlDirective],
   templateUrl: './exercise-sheet.component.html',
   styleUrl: './exercise-sheet.component.scss',
 })

@@ -9,6 +9,9 @@ import {
   untracked,
 } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -67,6 +70,9 @@ interface Position {
 @Component({
   selector: 'app-workout-details',
   imports: [
+    IonItem,
+    IonLabel,
+    IonList,
     SharedModule,
     IonFooter,
     IonModal,

@@ -1,5 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 
@@ -36,7 +39,7 @@ import {
 /** The member's stored workouts, a page at a time, filtered by program. */
 @Component({
   selector: 'app-workout-results',
-  imports: [SharedModule, LoadFailedComponent],
+  imports: [IonItem, IonLabel, IonList, SharedModule, LoadFailedComponent],
   templateUrl: './workout-results.page.html',
   styleUrl: './workout-results.page.scss',
 })

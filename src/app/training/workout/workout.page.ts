@@ -3,6 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, chevronForward } from 'ionicons/icons';
@@ -63,7 +66,15 @@ interface ToggleChange {
  */
 @Component({
   selector: 'app-workout',
-  imports: [SharedModule, BusyComponent, IonToggle, LoadFailedComponent],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonList,
+    SharedModule,
+    BusyComponent,
+    IonToggle,
+    LoadFailedComponent,
+  ],
   templateUrl: './workout.page.html',
   styleUrl: './workout.page.scss',
 })

@@ -1,5 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -41,7 +44,17 @@ const SKELETON_BARS = Array.from({ length: 12 }, (_, i) => i);
 /** The member's invoices, page by page, filtered by payment state and a search text. */
 @Component({
   selector: 'app-my-bills',
-  imports: [SharedModule, IonBadge, IonModal, IonSearchbar, IonSkeletonText, LoadFailedComponent],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonList,
+    SharedModule,
+    IonBadge,
+    IonModal,
+    IonSearchbar,
+    IonSkeletonText,
+    LoadFailedComponent,
+  ],
   templateUrl: './my-bills.page.html',
   styleUrl: './my-bills.page.scss',
 })

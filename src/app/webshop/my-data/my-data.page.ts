@@ -1,4 +1,7 @@
 import { Component } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { SharedModule } from '../../shared/shared.module';
@@ -7,7 +10,7 @@ import { MemberPage } from '../member-page/member-page';
 /** The member's own data, as cached, and the profile photo that the member may change. */
 @Component({
   selector: 'app-my-data',
-  imports: [SharedModule, IonSkeletonText],
+  imports: [IonItem, IonLabel, IonList, SharedModule, IonSkeletonText],
   templateUrl: './my-data.page.html',
   styleUrl: './my-data.page.scss',
 })

@@ -1,4 +1,7 @@
 import { Component } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
@@ -12,7 +15,16 @@ import { MemberPage } from '../member-page/member-page';
 /** The documents the club shares with the member, with their preview and download page. */
 @Component({
   selector: 'app-my-documents',
-  imports: [SharedModule, IonModal, BusyComponent, EmptyListComponent, DocumentPreviewComponent],
+  imports: [
+    IonItem,
+    IonLabel,
+    IonList,
+    SharedModule,
+    IonModal,
+    BusyComponent,
+    EmptyListComponent,
+    DocumentPreviewComponent,
+  ],
   templateUrl: './my-documents.page.html',
   styleUrl: './my-documents.page.scss',
 })

@@ -1,4 +1,7 @@
 import { Component, computed } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { cardOutline, pricetagOutline, ribbonOutline, walletOutline } from 'ionicons/icons';
 
@@ -16,7 +19,7 @@ import {
 /** The member's subscriptions, punch cards and credit bundles, as cached. */
 @Component({
   selector: 'app-my-products',
-  imports: [SharedModule, EmptyListComponent],
+  imports: [IonItem, IonLabel, IonList, SharedModule, EmptyListComponent],
   templateUrl: './my-products.page.html',
   styleUrl: './my-products.page.scss',
 })
