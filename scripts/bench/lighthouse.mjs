@@ -1,5 +1,5 @@
 // Lighthouse runs (default mobile profile, simulated throttling) on a fresh Chromium each.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
@@ -7,7 +7,14 @@ import lighthouse from 'lighthouse';
 import { startChromium } from './browser.mjs';
 import { loginThroughForm } from './pages.mjs';
 
-function figures(lhr) {
+/** The settings of every bench run; an artifacts folder is audited again with the same ones. */
+export const LIGHTHOUSE_SETTINGS = {
+  logLevel: 'error',
+  output: 'json',
+  onlyCategories: ['performance', 'accessibility'],
+};
+
+export function figures(lhr) {
   const audit = (id) => lhr.audits[id]?.numericValue ?? null;
   const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
   const lcpNode = lcpItem?.items?.[0]?.node ?? lcpItem?.node;
@@ -49,25 +56,24 @@ async function logIn(port, appUrl, login) {
  * session is kept for the run.
  */
 export async function lighthouseRun({ appUrl, path, debugPort, standInPort, login }) {
+  // BENCH_LHR_DIR keeps each run whole (trace, network log, report: Lighthouse's own artifacts
+  // folder), for tracing a figure back to its cause and for resimulate.mjs.
+  const keep = process.env.BENCH_LHR_DIR;
+  const slug = path.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'start';
+  const folder = keep ? join(keep, `${slug}-${Date.now()}`) : undefined;
+  if (folder) mkdirSync(folder, { recursive: true });
   const browser = await startChromium(debugPort, standInPort);
   try {
     if (login) await logIn(debugPort, appUrl, login);
     const result = await lighthouse(`${appUrl}${path}`, {
+      ...LIGHTHOUSE_SETTINGS,
       port: debugPort,
-      logLevel: 'error',
-      output: 'json',
-      onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: Boolean(login),
+      ...(folder ? { gatherMode: folder, auditMode: folder } : {}),
     });
     if (!result?.lhr) throw new Error(`lighthouse gave no result for ${path}`);
     if (result.lhr.runtimeError) {
       throw new Error(`lighthouse on ${path}: ${result.lhr.runtimeError.message}`);
-    }
-    // BENCH_LHR_DIR keeps each whole report, for tracing a figure back to its cause.
-    const keep = process.env.BENCH_LHR_DIR;
-    if (keep) {
-      const name = `${path.replace(/\W+/g, '-')}-${Date.now()}.json`;
-      writeFileSync(join(keep, name), JSON.stringify(result.lhr));
     }
     return figures(result.lhr);
   } finally {
