@@ -47,6 +47,7 @@ const TIMING_RUNS = whole('BENCH_TIMING_RUNS', 5, 1, 25);
 const PARTS = [
   'login',
   'dashboard',
+  'quiet',
   'catalogue',
   'tap',
   'sections',
@@ -153,10 +154,11 @@ async function main() {
   const stopApp = await serveApp();
   const reset = () => fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
   const login = demoLogins.member;
-  const lighthouseOf = async (label, path, withLogin) =>
+  const lighthouseOf = async (label, path, withLogin, prepare) =>
     medians(
       await repeat(RUNS, `lighthouse ${label}`, async () => {
         await reset();
+        await prepare?.();
         return lighthouseRun({
           appUrl: APP_URL,
           path,
@@ -172,6 +174,28 @@ async function main() {
     if (runs('login')) result.lighthouse.login = await lighthouseOf('login page', '/', false);
     if (runs('dashboard')) {
       result.lighthouse.dashboard = await lighthouseOf('dashboard', '/dashboard', true);
+    }
+    if (runs('quiet')) {
+      // Side by side with the dashboard: the same member without open bills and without chat
+      // messages, so no section appears above the ones already drawn.
+      result.lighthouse['dashboard without late sections'] = await lighthouseOf(
+        'dashboard without late sections',
+        '/dashboard',
+        true,
+        async () => {
+          await setOverride(standIn.url, 'answer', {
+            path: 'memberApi/myInvoices',
+            body: { status: 'success', data: { data: [] } },
+          });
+          await setOverride(standIn.url, 'answer', {
+            path: 'memberApi/chat/lastMessages',
+            body: {
+              status: 'success',
+              data: { chat: { totalResults: 0, data: [] }, group: { totalResults: 0, data: [] } },
+            },
+          });
+        },
+      );
     }
     if (runs('catalogue')) {
       result.lighthouse.catalogue = await lighthouseOf('catalogue', '/webshop/products', true);
