@@ -81,13 +81,13 @@ export function agendaReservationSheet(inputs: AgendaReservationInputs): ModalOp
 @Component({
   selector: 'app-agenda-reservation',
   imports: [
-    IonItem,
-    IonLabel,
-    IonList,
     SharedModule,
     BusyComponent,
     ExtraPersonFormComponent,
     IonFooter,
+    IonItem,
+    IonLabel,
+    IonList,
     IonSelect,
     IonSelectOption,
   ],

@@ -22,7 +22,7 @@ export type GuestField = 'naam' | 'email' | 'telefoon';
  */
 @Component({
   selector: 'app-extra-person-form',
-  imports: [IonInput, IonItem, IonList, SharedModule, BusyComponent, IonFooter, IonModal],
+  imports: [SharedModule, BusyComponent, IonFooter, IonInput, IonItem, IonList, IonModal],
   templateUrl: './extra-person-form.component.html',
   styleUrl: './extra-person-form.component.scss',
 })

@@ -17,7 +17,7 @@ export const IBAN_INVALID_TOAST_MS = 5000;
  */
 @Component({
   selector: 'app-iban-modal',
-  imports: [IonInput, IonItem, SharedModule, IonModal, IonToast],
+  imports: [SharedModule, IonInput, IonItem, IonModal, IonToast],
   templateUrl: './iban-modal.component.html',
   styleUrl: './iban-modal.component.scss',
 })

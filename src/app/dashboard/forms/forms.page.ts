@@ -21,7 +21,7 @@ export interface ClubForm {
 /** The club's forms, each opened in the in-app browser. */
 @Component({
   selector: 'app-forms',
-  imports: [IonItem, IonList, SharedModule],
+  imports: [SharedModule, IonItem, IonList],
   templateUrl: './forms.page.html',
   styleUrl: './forms.page.scss',
 })

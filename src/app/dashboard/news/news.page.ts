@@ -20,7 +20,7 @@ export const NEWS_SHEET_INITIAL_BREAKPOINT = 1;
 /** The club's news from the session: three picture cards, then a plain list. */
 @Component({
   selector: 'app-news',
-  imports: [IonItem, IonLabel, IonList, SharedModule],
+  imports: [SharedModule, IonItem, IonLabel, IonList],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
 })

@@ -21,7 +21,7 @@ export const PIN_SAVE = 'Opslaan';
  */
 @Component({
   selector: 'app-pin-selector',
-  imports: [IonInput, IonItem, IonList, SharedModule],
+  imports: [SharedModule, IonInput, IonItem, IonList],
   templateUrl: './pin-selector.page.html',
   styleUrl: './pin-selector.page.scss',
 })

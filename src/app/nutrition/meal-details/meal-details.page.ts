@@ -50,15 +50,15 @@ const ADDED = 'TOAST_MESSAGE_CREATED_GROCERY_LIST';
 @Component({
   selector: 'app-meal-details',
   imports: [
-    IonItem,
-    IonLabel,
     SharedModule,
     BusyComponent,
     IngredientLineComponent,
-    IonAccordionGroup,
     IonAccordion,
+    IonAccordionGroup,
     IonCheckbox,
     IonFooter,
+    IonItem,
+    IonLabel,
   ],
   templateUrl: './meal-details.page.html',
   styleUrl: './meal-details.page.scss',

@@ -28,7 +28,7 @@ export const LOAD_FAILED_ALERT: AlertOptions = {
 /** Lists the accounts behind one login and loads the session of the one tapped. */
 @Component({
   selector: 'app-choose-account',
-  imports: [IonAvatar, IonInput, IonItem, IonLabel, IonList, SharedModule, BusyComponent],
+  imports: [SharedModule, BusyComponent, IonAvatar, IonInput, IonItem, IonLabel, IonList],
   templateUrl: './choose-account.page.html',
   styleUrl: './choose-account.page.scss',
 })

@@ -21,7 +21,7 @@ import { isCurrentBranche } from './switch-branche.rules';
 /** Lists the club's locations; choosing another one gets a new session token. */
 @Component({
   selector: 'app-switch-branche',
-  imports: [IonItem, IonLabel, IonList, SharedModule, BusyComponent],
+  imports: [SharedModule, BusyComponent, IonItem, IonLabel, IonList],
   templateUrl: './switch-branche.page.html',
   styleUrl: './switch-branche.page.scss',
 })

@@ -42,15 +42,15 @@ import {
 @Component({
   selector: 'app-intake',
   imports: [
-    IonInput,
     SharedModule,
     ReactiveFormsModule,
     BusyComponent,
     LoadFailedComponent,
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
     IonSelect,
     IonSelectOption,
-    IonRadioGroup,
-    IonRadio,
   ],
   templateUrl: './intake.page.html',
   styleUrl: './intake.page.scss',

@@ -46,7 +46,7 @@ interface Refused {
  */
 @Component({
   selector: 'app-exercise-sheet',
-  imports: [IonInput, SharedModule, IonFooter, IonModal, SafeHtmlDirective],
+  imports: [SharedModule, SafeHtmlDirective, IonFooter, IonInput, IonModal],
   templateUrl: './exercise-sheet.component.html',
   styleUrl: './exercise-sheet.component.scss',
 })

@@ -39,7 +39,7 @@ import {
 /** The member's stored workouts, a page at a time, filtered by program. */
 @Component({
   selector: 'app-workout-results',
-  imports: [IonItem, IonLabel, IonList, SharedModule, LoadFailedComponent],
+  imports: [SharedModule, LoadFailedComponent, IonItem, IonLabel, IonList],
   templateUrl: './workout-results.page.html',
   styleUrl: './workout-results.page.scss',
 })

@@ -67,13 +67,13 @@ interface ToggleChange {
 @Component({
   selector: 'app-workout',
   imports: [
+    SharedModule,
+    BusyComponent,
+    LoadFailedComponent,
     IonItem,
     IonLabel,
     IonList,
-    SharedModule,
-    BusyComponent,
     IonToggle,
-    LoadFailedComponent,
   ],
   templateUrl: './workout.page.html',
   styleUrl: './workout.page.scss',

@@ -45,15 +45,15 @@ const SKELETON_BARS = Array.from({ length: 12 }, (_, i) => i);
 @Component({
   selector: 'app-my-bills',
   imports: [
+    SharedModule,
+    LoadFailedComponent,
+    IonBadge,
     IonItem,
     IonLabel,
     IonList,
-    SharedModule,
-    IonBadge,
     IonModal,
     IonSearchbar,
     IonSkeletonText,
-    LoadFailedComponent,
   ],
   templateUrl: './my-bills.page.html',
   styleUrl: './my-bills.page.scss',

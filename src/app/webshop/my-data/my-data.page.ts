@@ -10,7 +10,7 @@ import { MemberPage } from '../member-page/member-page';
 /** The member's own data, as cached, and the profile photo that the member may change. */
 @Component({
   selector: 'app-my-data',
-  imports: [IonItem, IonLabel, IonList, SharedModule, IonSkeletonText],
+  imports: [SharedModule, IonItem, IonLabel, IonList, IonSkeletonText],
   templateUrl: './my-data.page.html',
   styleUrl: './my-data.page.scss',
 })

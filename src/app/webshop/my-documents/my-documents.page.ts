@@ -16,14 +16,14 @@ import { MemberPage } from '../member-page/member-page';
 @Component({
   selector: 'app-my-documents',
   imports: [
-    IonItem,
-    IonLabel,
-    IonList,
     SharedModule,
-    IonModal,
     BusyComponent,
     EmptyListComponent,
     DocumentPreviewComponent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonModal,
   ],
   templateUrl: './my-documents.page.html',
   styleUrl: './my-documents.page.scss',

@@ -19,7 +19,7 @@ import {
 /** The member's subscriptions, punch cards and credit bundles, as cached. */
 @Component({
   selector: 'app-my-products',
-  imports: [IonItem, IonLabel, IonList, SharedModule, EmptyListComponent],
+  imports: [SharedModule, EmptyListComponent, IonItem, IonLabel, IonList],
   templateUrl: './my-products.page.html',
   styleUrl: './my-products.page.scss',
 })
