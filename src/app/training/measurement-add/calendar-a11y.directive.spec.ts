@@ -1,12 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CalendarA11yDirective } from './calendar-a11y.directive';
 
+// The calendar itself is left out: another spec in the same test run may have defined the real
+// element, which draws its own shadow root. A plain host carries the fake markup instead.
 @Component({
   imports: [CalendarA11yDirective],
-  template: `<ion-datetime appCalendarA11y></ion-datetime>`,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<div appCalendarA11y></div>`,
 })
 class HostComponent {}
 
@@ -18,7 +19,7 @@ describe('CalendarA11yDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     // The calendar's own markup, as far as it matters here.
     const root = (fixture.nativeElement as HTMLElement)
-      .querySelector('ion-datetime')!
+      .querySelector('[appCalendarA11y]')!
       .attachShadow({ mode: 'open' });
     root.innerHTML = `
       <button class="calendar-month-year-toggle" aria-label="Show year picker">december 2026</button>

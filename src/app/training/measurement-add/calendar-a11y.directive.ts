@@ -8,7 +8,7 @@ import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angula
  * - its picked day is a button marked `aria-selected`, which buttons do not take; it is marked
  *   pressed instead.
  */
-@Directive({ selector: 'ion-datetime[appCalendarA11y]' })
+@Directive({ selector: '[appCalendarA11y]' })
 export class CalendarA11yDirective implements AfterViewInit, OnDestroy {
   private readonly host: HTMLIonDatetimeElement = inject(ElementRef).nativeElement;
   private observer?: MutationObserver;
