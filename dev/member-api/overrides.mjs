@@ -71,22 +71,30 @@ export const serverOverrides = {
     set(value, current) {
       if (!isRecord(value)) {
         throw new OverrideError(
-          'answer takes {method, path} with body, raw, httpStatus or noAnswer',
+          'answer takes {method, path} with body, raw, httpStatus, noAnswer or hang',
         );
       }
-      onlyFields('answer', value, ['method', 'path', 'body', 'raw', 'httpStatus', 'noAnswer']);
+      onlyFields('answer', value, [
+        'method',
+        'path',
+        'body',
+        'raw',
+        'httpStatus',
+        'noAnswer',
+        'hang',
+      ]);
       const method = String(value.method ?? 'GET').toUpperCase();
       if (!METHODS.includes(method)) {
         throw new OverrideError(`answer.method must be one of ${METHODS.join(', ')}`);
       }
       const id = `${method} ${apiPath('answer', value.path)}`;
-      const given = ['body', 'raw', 'noAnswer'].filter(
+      const given = ['body', 'raw', 'noAnswer', 'hang'].filter(
         (field) => value[field] !== undefined && value[field] !== null,
       );
       const { httpStatus } = value;
       if (given.length > 1) {
         throw new OverrideError(
-          `answer takes one of body, raw and noAnswer, not ${given.join(' and ')}`,
+          `answer takes one of body, raw, noAnswer and hang, not ${given.join(' and ')}`,
         );
       }
       if (
@@ -98,10 +106,11 @@ export const serverOverrides = {
       if (value.raw !== undefined && value.raw !== null && typeof value.raw !== 'string') {
         throw new OverrideError('answer.raw must be a string (sent as it stands)');
       }
-      if (value.noAnswer !== undefined && value.noAnswer !== null) {
-        if (value.noAnswer !== true) throw new OverrideError('answer.noAnswer must be true');
+      for (const silent of ['noAnswer', 'hang']) {
+        if (value[silent] === undefined || value[silent] === null) continue;
+        if (value[silent] !== true) throw new OverrideError(`answer.${silent} must be true`);
         if (httpStatus !== undefined) {
-          throw new OverrideError('answer.noAnswer sends no status; leave httpStatus out');
+          throw new OverrideError(`answer.${silent} sends no status; leave httpStatus out`);
         }
       }
 

@@ -153,6 +153,20 @@ describe('overrides', () => {
     );
   });
 
+  test('a hanging answer holds the request open until a reset drops it', async () => {
+    await override('answer', { method: 'POST', path: 'memberApi/webshop/checkout', hang: true });
+    let settled = false;
+    const pending = post('memberApi/webshop/checkout', {}, member()).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(settled, false);
+    await post('__test/reset');
+    await pending;
+    assert.equal(settled, true);
+  });
+
   test('no answer after a delay holds the request that long, then closes it', async () => {
     await override('delay', { path: 'memberApi/startupSettings', ms: 300 });
     await override('answer', { path: 'memberApi/startupSettings', noAnswer: true });

@@ -164,9 +164,16 @@ function memberSession(state, req) {
 }
 
 /** A fixed answer of the `answer` override: a body, text that is no JSON, a bare status or nothing. */
-function sendFixed(req, res, fixed) {
+function sendFixed(req, res, fixed, held) {
   // The connection closes without a byte of answer, as a server that went away.
   if (fixed.noAnswer) return res.destroy();
+  // The request stays open without a byte of answer, as a back-end that never answers; a
+  // reset or the server's close drops it.
+  if (fixed.hang) {
+    held.add(res);
+    res.on('close', () => held.delete(res));
+    return;
+  }
   if (fixed.raw !== undefined) return send(req, res, fixed.httpStatus, fixed.raw);
   if (fixed.body !== undefined) return send(req, res, fixed.httpStatus, clone(fixed.body));
   send(
@@ -192,6 +199,8 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
   let state = createDemoData();
   let overrides = freshOverrides(declarations);
   let requestLog = [];
+  /** Requests the `hang` answer holds open. */
+  const held = new Set();
   /** The chat's WebSocket, on its own port once the server listens. */
   let chatSocket = null;
 
@@ -215,7 +224,7 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
 
     const wait = overrides.delay[path];
     if (wait > 0) await sleep(wait);
-    if (fixed !== undefined) return sendFixed(req, res, fixed);
+    if (fixed !== undefined) return sendFixed(req, res, fixed, held);
 
     let answer;
     try {
@@ -254,6 +263,7 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
       state = createDemoData();
       overrides = freshOverrides(declarations);
       requestLog = [];
+      for (const open of held) open.destroy();
       return send(req, res, 200, { status: 'success' });
     }
     if (method === 'GET' && path === '__test/requests') return send(req, res, 200, requestLog);

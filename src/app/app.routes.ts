@@ -2,17 +2,24 @@ import { Type } from '@angular/core';
 import { LoadChildrenCallback, Routes } from '@angular/router';
 
 import { loadOverlayControllers } from './shared/ionic/load-overlay-controllers';
+import { memberGuard } from './shared/session/member-guard';
 import { nextTask } from './shared/timing/next-task';
 
 /**
  * A page module with the UI kit's modal controller provided beside it: it loads in parallel
  * with the page module and stays out of the first download. The login page, the first one
- * shown, goes without (its news flash makes its own on the first tap).
+ * shown, goes without (its news flash makes its own on the first tap). Every page but the
+ * login is a member's: without a member in force it leads to the login page.
  */
 function page(load: () => Promise<Type<unknown>>): LoadChildrenCallback {
   return () =>
     Promise.all([load(), loadOverlayControllers()]).then(([module, { OVERLAY_CONTROLLERS }]) => [
-      { path: '', providers: OVERLAY_CONTROLLERS, loadChildren: () => module },
+      {
+        path: '',
+        providers: OVERLAY_CONTROLLERS,
+        canActivate: [memberGuard],
+        loadChildren: () => module,
+      },
     ]);
 }
 

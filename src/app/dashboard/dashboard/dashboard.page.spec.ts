@@ -86,6 +86,9 @@ class FakePush implements PushNotifications {
     this.calls.push('onClick');
     this.handler = handler;
   }
+  offClick() {
+    this.handler = undefined;
+  }
   requestPermission() {
     this.calls.push('requestPermission');
     return this.permission;

@@ -60,7 +60,7 @@ describe('TabsService', () => {
   const navigateRoot = vi.fn().mockResolvedValue(true);
   const use = vi.fn();
   const open = vi.fn().mockResolvedValue(true);
-  const push = { removeTags: vi.fn().mockResolvedValue(undefined) };
+  const push = { removeTags: vi.fn().mockResolvedValue(undefined), offClick: vi.fn() };
 
   /** Lets the store and the timers of the fake clock move on. */
   const pass = (ms = 50) => vi.advanceTimersByTimeAsync(ms);
@@ -435,7 +435,9 @@ describe('TabsService', () => {
     expect(navigateRoot).toHaveBeenCalledWith('/');
     expect(service.showMenu()).toBe(false);
     expect(service.showHide()).toBe(false);
-    expect(service.showPage().webshop).toBe(true);
+    // Nothing of the member stays in the menu for the next one.
+    expect(service.showPage().webshop).toBe(false);
+    expect(service.member().name).toBe('');
     expect(push.removeTags).toHaveBeenCalledExactlyOnceWith(['userId', 'level', 'accountsId']);
   });
 

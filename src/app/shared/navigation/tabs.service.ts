@@ -167,17 +167,31 @@ export class TabsService {
     this.accountSwitch.cancel();
     // The phone stops getting this member's notifications; a failure there stops no logout.
     this.push.removeTags(MEMBER_PUSH_TAGS).catch(() => undefined);
+    this.push.offClick();
     await this.session.logout();
+    this.forgetMember();
     this.showMenu.set(false);
     this.showHide.set(false);
     // As root, so the login page is created anew.
     await this.navController.navigateRoot('/');
   }
 
+  /** The menu shows nothing of a member who is no longer in force. */
+  private forgetMember(): void {
+    this.member.set({ ...NO_MEMBER });
+    this.branche.set({ name: '' });
+    this.nrOfMessages.set(0);
+    this.accountSwitcher.set(false);
+    this.showPage.set({ ...NO_PAGES });
+    this.accountsParameters.set(undefined);
+  }
+
   /** Switches to another account of the switcher sheet; on success the dashboard replaces the page. */
   loginAsMember(entry: AccountSwitcherEntry): void {
     void this.accountSwitch.switchTo(entry).then((data) => {
       if (!data) return;
+      // The menu shows the new member from here on, not at its next opening.
+      void this.refreshMenu(true);
       void this.checkForWorkoutModule();
       this.markTab('dashboard');
       this.showMenu.set(false);

@@ -41,5 +41,10 @@ describe('OneSignalPushNotifications', () => {
     clicks[0]({ notification: { additionalData: { page: 'chat' } } });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledExactlyOnceWith({ page: 'chat' });
+
+    // After logout a tap opens nothing, until the next member registers again.
+    push.offClick();
+    clicks[0]({ notification: { additionalData: { page: 'chat' } } });
+    expect(second).toHaveBeenCalledOnce();
   });
 });

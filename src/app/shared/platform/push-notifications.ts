@@ -16,6 +16,8 @@ export interface PushNotifications {
    * at a time: a later call replaces it, so one tap leads to one action.
    */
   onClick(handler: (additionalData: unknown) => void): Promise<void>;
+  /** Logout: a tap on a notification opens nothing from here on. */
+  offClick(): void;
   /** Asks the member; resolves with the answer. */
   requestPermission(): Promise<boolean>;
   addTags(tags: Record<string, string>): Promise<void>;
@@ -51,6 +53,10 @@ export class OneSignalPushNotifications implements PushNotifications {
     );
   }
 
+  offClick(): void {
+    this.handler = undefined;
+  }
+
   async requestPermission(): Promise<boolean> {
     return (await this.sdk).Notifications.requestPermission(false);
   }
@@ -71,6 +77,8 @@ export class NoPushNotifications implements PushNotifications {
   async initialize(): Promise<void> {}
 
   async onClick(): Promise<void> {}
+
+  offClick(): void {}
 
   async requestPermission(): Promise<boolean> {
     return false;

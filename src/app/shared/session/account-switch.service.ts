@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { HttpApiService } from '../api/http-api.service';
 import { StorageService } from '../store/storage.service';
+import { MemberInForce } from './member-in-force';
 import { AccountSwitcherEntry, MemberSession } from './models';
 import { SessionService } from './session.service';
 import { SWITCH_HEADERS_DELAY_MS, SWITCH_SESSION_DELAY_MS } from './session.delays';
@@ -13,7 +14,7 @@ interface Identity {
   level: unknown;
 }
 
-const IDENTITY_KEYS = ['usersToken', 'usersName', 'level'] as const;
+const SWITCHED_KEYS = ['usersToken', 'usersName', 'level'] as const;
 
 /** The account switch of the switcher sheet: only the last of quick taps counts. */
 @Injectable({ providedIn: 'root' })
@@ -21,6 +22,7 @@ export class AccountSwitchService {
   private readonly storage = inject(StorageService);
   private readonly httpApiService = inject(HttpApiService);
   private readonly session = inject(SessionService);
+  private readonly memberInForce = inject(MemberInForce);
 
   /** Bumped by every switch and by `cancel`; an older switch that sees a newer number stops. */
   private run = 0;
@@ -64,7 +66,7 @@ export class AccountSwitchService {
   private async readIdentity(): Promise<Identity | null> {
     try {
       const [usersToken, usersName, level] = await Promise.all(
-        IDENTITY_KEYS.map((key) => this.storage.get(key)),
+        SWITCHED_KEYS.map((key) => this.storage.get(key)),
       );
       return { usersToken, usersName, level };
     } catch {
@@ -75,10 +77,11 @@ export class AccountSwitchService {
   /** Puts the account from before a failed switch back, so screens and requests agree. */
   private async restoreIdentity(identity: Identity | null): Promise<void> {
     if (!identity) return;
-    for (const key of IDENTITY_KEYS) {
+    for (const key of SWITCHED_KEYS) {
       const value = identity[key];
       void (value === null ? this.storage.remove(key) : this.storage.write([[key, value]]));
     }
     await this.httpApiService.ngOnInit();
+    await this.memberInForce.readStored();
   }
 }

@@ -199,7 +199,7 @@ export interface PerItemKeys {}
  * member of `MemberSession`, the page-access flags, and the page keys the shell reads.
  * Values are as received, so every key may also read as null.
  */
-export interface SessionCache extends PageAccessFlags, PerItemKeys {
+export interface SessionCache extends PageAccessFlags, PerItemKeys, MemberKeyOwners {
   usersToken: string;
   level: string;
   usersName: string;
@@ -246,6 +246,12 @@ export interface SessionCache extends PageAccessFlags, PerItemKeys {
   branches: Branche[];
   currentBrancheId: Id;
   shownAdvertisements: Id[];
+}
+
+/** The owner key beside each member key (`store-keys.ts`): the account its value belongs to. */
+export interface MemberKeyOwners {
+  webshopCartOwner: string;
+  webshopOrderOwner: string;
 }
 
 /** Any key of the local store. */

@@ -216,8 +216,8 @@ describe('SessionService.switchToken and logout', () => {
     expect(token()).toBeNull();
     await pass(LOGOUT_DELAY_MS);
     await expect(done).resolves.toBeUndefined();
-    // The engine kept everything, yet nothing of it reads back.
-    expect(engine.data.get('usersToken')).toBe('tok-old');
+    // The identity left the disk key by key, and nothing else reads back either.
+    expect(engine.data.has('usersToken')).toBe(false);
     expect(await storage.get('usersToken')).toBeNull();
     expect(await storage.get('user')).toBeNull();
     expect(token()).toBe('');

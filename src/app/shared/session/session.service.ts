@@ -6,7 +6,8 @@ import { successData } from '../api/success';
 import { StorageService } from '../store/storage.service';
 import { delay } from '../timing/delay';
 import { isRecord, isTruthy } from '../values';
-import { ApiResponse, MemberSession } from './models';
+import { MemberInForce } from './member-in-force';
+import { ApiResponse, MemberSession, StoreKey } from './models';
 import { StoreWrite, landingPath, pageAccessWrites, sessionWrites } from './session.rules';
 import { LOGOUT_DELAY_MS } from './session.delays';
 
@@ -30,6 +31,7 @@ export class SessionService {
   private readonly storage = inject(StorageService);
   private readonly httpApiService = inject(HttpApiService);
   private readonly router = inject(Router);
+  private readonly memberInForce = inject(MemberInForce);
 
   /**
    * GET memberApi/me; on "success" stores the session and its flags and returns the record,
@@ -41,6 +43,7 @@ export class SessionService {
     const data = successData(answer);
     if (!wanted() || !isRecord(data)) return null;
     this.storeMemberSession(data);
+    this.memberInForce.sessionLoaded(this.httpApiService.token, data.user);
     return data;
   }
 
@@ -53,6 +56,8 @@ export class SessionService {
   async switchToken(change: TokenSwitch): Promise<MemberSession | null> {
     const wanted = change.wanted ?? (() => true);
     this.storage.write(change.writes);
+    const token = change.writes.find(([key]) => key === 'usersToken');
+    if (token) this.memberInForce.switching(token[1]);
     const rebuilt =
       change.rebuildAfterMs === undefined
         ? this.httpApiService.ngOnInit()
@@ -81,8 +86,19 @@ export class SessionService {
   async logout(): Promise<void> {
     // From the tap on, not even a page's request already due carries the token.
     this.httpApiService.dropToken();
+    this.memberInForce.loggedOut();
     await this.storage.clear();
     await Promise.all([this.httpApiService.ngOnInit(), delay(LOGOUT_DELAY_MS)]);
+  }
+
+  /**
+   * Takes back what a login wrote when its session load failed, so the next start does not log
+   * in with it; the headers and the member in force follow the store again.
+   */
+  async forgetLogin(keys: readonly StoreKey[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.storage.remove(key)));
+    await this.httpApiService.ngOnInit();
+    await this.memberInForce.readStored();
   }
 
   /** Writes the session keys in their fixed order, then the page-access flags. Not awaited. */

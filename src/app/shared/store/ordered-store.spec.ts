@@ -110,6 +110,53 @@ describe('OrderedStore', () => {
     expect(await store.get('language')).toBe('en');
   });
 
+  describe('a logout on a failing engine', () => {
+    let owed = false;
+    const logout = {
+      identityKeys: ['usersToken', 'user'],
+      owed: { get: () => owed, set: (on: boolean) => void (owed = on) },
+    };
+
+    beforeEach(() => (owed = false));
+
+    it('takes the identity keys off the disk one by one when the clear fails', async () => {
+      const engine = new StoreFake(OUT_OF_ORDER, { usersToken: 't', user: { id: 1 }, news: [] });
+      const store = new OrderedStore(engine, logout);
+      engine.failNext = 'clear';
+      await store.clear();
+      expect(engine.data.has('usersToken')).toBe(false);
+      expect(engine.data.has('user')).toBe(false);
+      expect(owed).toBe(false);
+    });
+
+    it('owes the logout when the keys cannot be removed either, and the next start finishes it first', async () => {
+      const engine = new StoreFake(OUT_OF_ORDER, { usersToken: 't', user: { id: 1 } });
+      const broken = new OrderedStore(engine, logout);
+      engine.failNext = 'clear';
+      const remove = vi.spyOn(engine, 'remove').mockRejectedValue(new Error('remove failed'));
+      await broken.clear();
+      expect(engine.data.get('usersToken')).toBe('t');
+      expect(owed).toBe(true);
+
+      // Still broken at the next start: nothing old is read, and the logout stays owed.
+      engine.failNext = 'clear';
+      const stillBroken = new OrderedStore(engine, logout);
+      expect(await stillBroken.get('usersToken')).toBeNull();
+      await stillBroken.settled();
+      expect(owed).toBe(true);
+
+      // Working again: the start empties the store before its first read, and owes nothing.
+      remove.mockRestore();
+      const next = new OrderedStore(engine, logout);
+      expect(await next.get('usersToken')).toBeNull();
+      await next.create();
+      expect(engine.data.size).toBe(0);
+      expect(owed).toBe(false);
+      void next.set('language', 'en');
+      expect(await next.get('language')).toBe('en');
+    });
+  });
+
   it('tryGet wraps a read that succeeded, null included, and gives undefined for a failed one', async () => {
     const engine = new StoreFake(OUT_OF_ORDER, { k: 0 });
     const store = new OrderedStore(engine);

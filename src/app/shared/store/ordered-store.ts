@@ -7,6 +7,24 @@ export interface StoreEngine {
   clear(): Promise<unknown>;
 }
 
+/** Remembers, outside the store, that a logout could not empty it. */
+export interface LogoutMarker {
+  get(): boolean;
+  set(owed: boolean): void;
+}
+
+/** What a logout must take off the disk when the store cannot be emptied, and its marker. */
+export interface LogoutOptions {
+  /** The keys a start logs in from. */
+  identityKeys: readonly string[];
+  owed: LogoutMarker;
+}
+
+const NO_LOGOUT_OPTIONS: LogoutOptions = {
+  identityKeys: [],
+  owed: { get: () => false, set: () => undefined },
+};
+
 /** A read that succeeded; a failed read gives undefined. */
 export type Read<T> = { value: T | null } | undefined;
 
@@ -32,11 +50,22 @@ export class OrderedStore<M extends object = Record<string, unknown>> {
   /** A clear was issued: keys not written since read as absent, never from the engine. */
   private cleared = false;
 
-  constructor(private readonly engine: StoreEngine) {}
+  constructor(
+    private readonly engine: StoreEngine,
+    private readonly logout: LogoutOptions = NO_LOGOUT_OPTIONS,
+  ) {
+    // Nothing of the member who logged out may be read, not even before the store opens.
+    this.cleared = logout.owed.get();
+  }
 
-  /** Opens the store; opening an open store is harmless. */
+  /**
+   * Opens the store; opening an open store is harmless. A logout that could not empty the
+   * store last time is finished first, before anything is read.
+   */
   create(): Promise<void> {
-    this.opened ??= this.engine.create();
+    this.opened ??= this.engine.create().then(async () => {
+      if (this.logout.owed.get() && (await this.forget())) this.logout.owed.set(false);
+    });
     return this.opened.then(() => undefined);
   }
 
@@ -89,15 +118,37 @@ export class OrderedStore<M extends object = Record<string, unknown>> {
 
   /**
    * Every key reads as absent from here on, also when the engine's clear fails (logout must
-   * go on and no old value may be read back); a failed clear is swallowed.
+   * go on and no old value may be read back); nothing is thrown. A failed clear still takes the
+   * identity keys off the disk one by one; when even that fails, the logout is owed and the
+   * next start finishes it before anything else.
    */
   clear(): Promise<void> {
     this.written.clear();
     this.cleared = true;
-    return this.enqueue(() => this.engine.clear()).then(
-      () => undefined,
-      () => undefined,
-    );
+    return this.enqueue(() => this.forget()).then((gone) => {
+      if (!gone) this.logout.owed.set(true);
+    });
+  }
+
+  /** Empties the engine, or at least removes the identity keys and reads them back; never throws. */
+  private async forget(): Promise<boolean> {
+    try {
+      await this.engine.clear();
+      return true;
+    } catch {
+      // Removed and read back one by one: the next start must find no way to log in.
+    }
+    let gone = true;
+    for (const key of this.logout.identityKeys) {
+      try {
+        await this.engine.remove(key);
+        const left = await this.engine.get(key);
+        if (left !== null && left !== undefined) gone = false;
+      } catch {
+        gone = false;
+      }
+    }
+    return gone;
   }
 
   /** Records `value` as the key's copy (undefined: none) and queues the engine's operation. */

@@ -2,7 +2,9 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
 import { SessionCache } from '../session/models';
-import { OrderedStore, StoreEngine } from './ordered-store';
+import { IDENTITY_KEYS } from '../session/store-keys';
+import { localLogoutMarker } from './logout-marker';
+import { LogoutMarker, OrderedStore, StoreEngine } from './ordered-store';
 
 export type { Read, StoreEngine } from './ordered-store';
 
@@ -35,6 +37,12 @@ export class IonicStoreEngine implements StoreEngine {
   }
 }
 
+/** Where the store remembers a logout it could not finish. */
+export const LOGOUT_MARKER = new InjectionToken<LogoutMarker>('LOGOUT_MARKER', {
+  providedIn: 'root',
+  factory: () => localLogoutMarker,
+});
+
 export const STORE_ENGINE = new InjectionToken<StoreEngine>('STORE_ENGINE', {
   providedIn: 'root',
   factory: () => new IonicStoreEngine(),
@@ -47,6 +55,6 @@ export const STORE_ENGINE = new InjectionToken<StoreEngine>('STORE_ENGINE', {
 @Injectable({ providedIn: 'root' })
 export class StorageService extends OrderedStore<SessionCache> {
   constructor() {
-    super(inject(STORE_ENGINE));
+    super(inject(STORE_ENGINE), { identityKeys: IDENTITY_KEYS, owed: inject(LOGOUT_MARKER) });
   }
 }

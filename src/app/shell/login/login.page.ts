@@ -35,6 +35,7 @@ import {
   ALERT_STORE_FAILED,
   forgotPasswordProblem,
   loginFieldsValid,
+  loginKeys,
   loginPlan,
   loginSucceeded,
   refusalMessage,
@@ -300,6 +301,7 @@ export class LoginPage implements OnDestroy {
       afterRebuild: plan.afterRebuild,
       loadAfterMs: SESSION_LOAD_DELAY_MS,
     });
+    if (!data) await this.session.forgetLogin(loginKeys(plan));
     await this.land(data);
     return undefined;
   }

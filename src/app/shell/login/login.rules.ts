@@ -3,6 +3,7 @@ import {
   LoginResponse,
   MemberAccount,
   NewsItem,
+  StoreKey,
 } from '../../shared/session/models';
 import { StoreWrite } from '../../shared/session/session.rules';
 import { asList, isOne } from '../../shared/values';
@@ -134,4 +135,14 @@ export function showNewsFlash(s: NewsFlashState): boolean {
     !s.loggedIn &&
     !s.keyboardActive
   );
+}
+
+/**
+ * The keys a login wrote, to take back when its session load fails; the language chosen on
+ * the form is the phone's, not the login's.
+ */
+export function loginKeys(plan: LoginPlan): StoreKey[] {
+  return [...plan.beforeRebuild, ...plan.afterRebuild]
+    .map(([key]) => key)
+    .filter((key) => key !== 'language');
 }

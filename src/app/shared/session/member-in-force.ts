@@ -1,0 +1,97 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+
+import { StorageService } from '../store/storage.service';
+import { isRecord } from '../values';
+import { MemberProfile } from './models';
+
+/** Who is logged in: the session token, and the member's id and club account once known. */
+export interface Member {
+  token: string;
+  /** Absent while a switch to this token has not loaded its session yet. */
+  memberId?: string;
+  account?: string;
+}
+
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+function sameMember(a: Member | null, b: Member | null): boolean {
+  return (
+    a === b ||
+    (a !== null &&
+      b !== null &&
+      a.token === b.token &&
+      a.memberId === b.memberId &&
+      a.account === b.account)
+  );
+}
+
+/** The member a token and a member record name (a record of another token's member is not read). */
+export function memberOf(token: unknown, user: unknown): Member | null {
+  if (typeof token !== 'string' || token === '') return null;
+  const profile: MemberProfile = isRecord(user) ? user : {};
+  const memberId = asText(profile.id);
+  const account = asText(profile.accounts_id);
+  return memberId === undefined ? { token } : { token, memberId, account };
+}
+
+/**
+ * Names one account: the same member at the same club. The token is left out, so the account
+ * keeps its name over a new login or a switch back; undefined while the member is not known.
+ */
+export function ownerName(member: Member | null): string | undefined {
+  if (!member?.memberId) return undefined;
+  return `${member.account ?? ''}/${member.memberId}`;
+}
+
+/**
+ * The one signal of the member in force, set by the session load, the switch and logout.
+ * Pages and controllers follow it instead of comparing ids and tokens themselves: what belongs
+ * to a member is shown, sent and resumed only while that member is in force.
+ */
+@Injectable({ providedIn: 'root' })
+export class MemberInForce {
+  private readonly storage = inject(StorageService);
+  private readonly current = signal<Member | null>(null, { equal: sameMember });
+
+  readonly member = this.current.asReadonly();
+  /** The account the member in force names (`ownerName`). */
+  readonly owner = computed(() => ownerName(this.current()));
+  /** Settles once the member stored at start is read; a guard awaits it. */
+  readonly ready: Promise<void>;
+  /** Bumped by every change made here, so a read from the store never overwrites a newer one. */
+  private changes = 0;
+
+  constructor() {
+    this.ready = this.readStored();
+  }
+
+  /** The session of `token` is loaded and stored. */
+  sessionLoaded(token: unknown, user: unknown): void {
+    this.changes++;
+    this.current.set(memberOf(token, user));
+  }
+
+  /** A switch to `token` has begun: nothing of the previous member is shown from here on. */
+  switching(token: unknown): void {
+    this.changes++;
+    this.current.set(memberOf(token, null));
+  }
+
+  /** Logout: no member from here on. */
+  loggedOut(): void {
+    this.changes++;
+    this.current.set(null);
+  }
+
+  /** The member the store names (start-up, and a failed switch that put the previous one back). */
+  async readStored(): Promise<void> {
+    const at = ++this.changes;
+    await this.storage.create().catch(() => undefined);
+    const [token, user] = await Promise.all([
+      this.storage.tryGet('usersToken'),
+      this.storage.tryGet('user'),
+    ]);
+    if (at === this.changes) this.current.set(memberOf(token?.value, user?.value));
+  }
+}
