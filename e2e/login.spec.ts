@@ -136,6 +136,28 @@ test.describe('login page', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
   });
 
+  test('a login whose session load fails keeps nothing: the next start shows the form', async ({
+    page,
+    request,
+  }) => {
+    await override(request, 'meError', true);
+    await page.goto('/');
+    await loginThroughForm(page, demo.member.email, demo.member.password);
+    expect(await alertTexts(page)).toEqual({
+      header: 'Fout bij inloggen',
+      message: 'Controleer de login-gegevens',
+    });
+    await expect.poll(() => readStore(page, 'usersToken')).toBeNull();
+    expect(await readStore(page, 'accountSwitcher')).toBeNull();
+
+    await override(request, 'meError', null);
+    await page.goto('/');
+    await expect(
+      loginPage(page).getByRole('button', { name: 'Inloggen', exact: true }),
+    ).toBeVisible();
+    expect(await apiRequests(request, { path: 'memberApi/me' })).toHaveLength(1);
+  });
+
   test('a wrong password shows the alert with the answer as plain text', async ({
     page,
     request,

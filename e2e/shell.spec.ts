@@ -227,6 +227,76 @@ test.describe('tab bar and side menu', () => {
   });
 });
 
+test.describe('logout when the store fails', () => {
+  /** Makes the browser store refuse every clear and delete, as a full or broken disk does. */
+  const breakStore = () => {
+    const refuse = () => {
+      throw new DOMException('refused', 'UnknownError');
+    };
+    IDBObjectStore.prototype.clear = refuse;
+    IDBObjectStore.prototype.delete = refuse;
+  };
+
+  async function logOut(page: Page) {
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Uitloggen' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-login').getByLabel('E-mail', { exact: true })).toBeVisible();
+  }
+
+  test('a restart after a logout the store refused shows the login form and sends no old token', async ({
+    page,
+    request,
+  }) => {
+    await loginAsAnna(page);
+    await passDashboardLoads(page);
+    // Broken for the rest of the test, the restart included.
+    await page.addInitScript(breakStore);
+    await page.evaluate(breakStore);
+    await logOut(page);
+    expect(await readStore(page, 'usersToken')).toBe(demoTokens.annaLinde);
+
+    const before = (await apiRequests(request)).length;
+    await page.reload();
+    const form = page.locator('app-login').getByLabel('E-mail', { exact: true });
+    await expect(form).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(form).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    const after = (await apiRequests(request)).slice(before);
+    expect(after.map((r) => r.path)).not.toContain('memberApi/me');
+    expect(after.map((r) => headerOf(r, 'Zarn-Token'))).not.toContain(demoTokens.annaLinde);
+  });
+
+  test('a restart with the store working again finishes the owed logout before anything else', async ({
+    page,
+  }) => {
+    await loginAsAnna(page);
+    await passDashboardLoads(page);
+    await page.evaluate(breakStore);
+    await logOut(page);
+    await page.reload();
+    await expect(page.locator('app-login').getByLabel('E-mail', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => Object.keys(await readStore(page)).filter((k) => k !== 'language'))
+      .toEqual([]);
+  });
+
+  test('after logout the back button and a member page address lead to the login page', async ({
+    page,
+  }) => {
+    await loginAsAnna(page);
+    await passDashboardLoads(page);
+    await logOut(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goto('/my-bills');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-login').getByLabel('E-mail', { exact: true })).toBeVisible();
+    await expect(page.getByText('Laden is mislukt')).toHaveCount(0);
+  });
+});
+
 test.describe('account switcher', () => {
   async function openSwitcher(page: Page) {
     await openMenu(page);
