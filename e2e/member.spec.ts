@@ -49,7 +49,7 @@ async function choosePhoto(
   await (await chooser).setFiles(file);
 }
 
-/** A camera-sized JPEG (4000 x 3000, some 15 MB), made by the browser itself. */
+/** A camera-sized JPEG (4000 x 3000, some 30 MB of noise), made by the browser itself. */
 async function largeJpeg(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
     const canvas = document.createElement('canvas');
@@ -308,25 +308,34 @@ test.describe('member pages', () => {
     expect(dialogs).toEqual([]);
   });
 
-  const broken: [string, string][] = [
-    ['a file that is no PDF', Buffer.from('Dit is geen PDF maar gewone tekst.').toString('base64')],
-    ['a cut-off PDF', Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog').toString('base64')],
-    ['text that is no Base64', '%%% geen base64 %%%'],
+  const broken: [string, string, string][] = [
+    [
+      'a file that is no PDF',
+      'application/pdf',
+      Buffer.from('Dit is geen PDF maar gewone tekst.').toString('base64'),
+    ],
+    [
+      'a cut-off PDF',
+      'application/pdf',
+      Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog').toString('base64'),
+    ],
+    ['text that is no Base64', 'application/pdf', '%%% geen base64 %%%'],
+    ['a broken picture', 'image/png', PNG.subarray(0, 40).toString('base64')],
   ];
-  for (const [what, base64] of broken) {
-    test(`${what} sent as a PDF says it cannot be shown and offers the download page`, async ({
+  for (const [what, mimeType, base64] of broken) {
+    test(`${what} (${mimeType}) says it cannot be shown and offers the download page`, async ({
       page,
     }) => {
       await override(page.request, 'answer', {
         path: 'memberApi/document/1/previewBase64',
-        body: { status: 'success', data: { mimeType: 'application/pdf', base64 } },
+        body: { status: 'success', data: { mimeType, base64 } },
       });
       await openDocuments(page);
       await preview(page, 'Huisregels');
       await expect(previewSheet(page).locator('.preview-note')).toHaveText(
         'Dit document kan de app niet tonen.',
       );
-      await expect(previewSheet(page).locator('canvas, .pdf-pages')).toHaveCount(0);
+      await expect(previewSheet(page).locator('canvas, .pdf-pages, img')).toHaveCount(0);
       const popup = page.waitForEvent('popup');
       await previewSheet(page).getByRole('button', { name: 'Open in browser' }).click();
       const download = await popup;
