@@ -2,10 +2,16 @@ import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 
 import {
+  MAX_PDF_PAGES,
+  PDF_MAX_PAGE_PIXELS,
+  PDF_MAX_TOTAL_PIXELS,
+  PREVIEW_MAX_BASE64_CHARS,
   creditText,
   creditTitle,
   downloadAddress,
   noProducts,
+  pdfPagePlan,
+  previewContent,
   previewKind,
   productDate,
   subscriptionLines,
@@ -101,5 +107,64 @@ describe('member page rules', () => {
     expect(downloadAddress('https://app.club.example/', 42, 'a+b/c=')).toBe(
       'https://app.club.example/memberApi/document/42/download?token=a%2Bb%2Fc%3D',
     );
+  });
+
+  it.each([
+    ['data:application/pdf;base64,JVBERi0xLjQK', 'ok'],
+    ['data:application/pdf;base64,JVBE\nRi0x\r\nLjQK', 'ok'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'ok'],
+    ['data:image/png;base64,iVBORw0KGg', 'ok'],
+    ['data:application/pdf;base64,', 'broken'],
+    ['data:application/pdf;base64,%%% geen base64 %%%', 'broken'],
+    ['data:application/pdf;base64,JVBERi0xL', 'broken'],
+    ['data:application/pdf;base64,JVB=ERi0', 'broken'],
+    ['data:application/pdf;base64,JVBERi0=', 'ok'],
+    ['data:application/pdf;base64,JVBERi=', 'broken'],
+    [PREVIEW_MAX_BASE64_CHARS, 'ok'],
+    [PREVIEW_MAX_BASE64_CHARS + 4, 'too-large'],
+  ])('reads the preview %s as %s', (address, content) => {
+    // A number stands for that many Base64 characters.
+    const text =
+      typeof address === 'number' ? `data:application/pdf;base64,${'A'.repeat(address)}` : address;
+    expect(previewContent(text)).toBe(content);
+  });
+
+  const A4 = { width: 595, height: 842 };
+  const pixels = (plan: { width: number; height: number }[]) =>
+    plan.reduce((sum, p) => sum + p.width * p.height, 0);
+
+  it.each([
+    // At the sheet's width in device pixels.
+    ['one A4 page at 366 px, ratio 1', [A4], 366, 1, [{ width: 366, height: 517 }]],
+    ['one A4 page at 366 px, ratio 3', [A4], 366, 3, [{ width: 1098, height: 1553 }]],
+    [
+      'two A4 pages at 366 px, ratio 3',
+      [A4, A4],
+      366,
+      3,
+      [
+        { width: 1098, height: 1553 },
+        { width: 1098, height: 1553 },
+      ],
+    ],
+    // A tall page is drawn smaller than the width asks, within the per-page limit.
+    ['a 10 x 300 pt strip', [{ width: 10, height: 300 }], 366, 3, [{ width: 365, height: 10954 }]],
+    ['a page without a size', [{ width: 0, height: 842 }, A4], 366, 1, []],
+  ])('draws %s as %j', (_, pages, width, ratio, sizes) => {
+    expect(
+      pdfPagePlan(pages, width, ratio).map(({ width, height }) => ({ width, height })),
+    ).toEqual(sizes);
+  });
+
+  it.each([
+    ['40 A4 pages', Array(40).fill(A4), MAX_PDF_PAGES],
+    // 30 strips of 10 x 300 pt would ask for about a gigapixel at the sheet's width.
+    ['30 strips', Array(30).fill({ width: 10, height: 300 }), 30],
+  ])('caps %s per page and in all', (_, pages, drawn) => {
+    const plan = pdfPagePlan(pages, 366, 3);
+    expect(plan).toHaveLength(drawn);
+    for (const page of plan)
+      expect(page.width * page.height).toBeLessThanOrEqual(PDF_MAX_PAGE_PIXELS);
+    expect(pixels(plan)).toBeLessThanOrEqual(PDF_MAX_TOTAL_PIXELS);
   });
 });

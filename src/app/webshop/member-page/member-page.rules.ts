@@ -108,3 +108,68 @@ export function downloadAddress(webAppBaseUrl: string, id: unknown, token: unkno
 export function previewAddress(mimeType: string, base64: string): string {
   return `data:${mimeType};base64,${base64}`;
 }
+
+/** The largest preview decoded at all, in Base64 characters (about 15 MB of content). */
+export const PREVIEW_MAX_BASE64_CHARS = 20 * 1024 * 1024;
+
+/** Whether a preview's data address can be decoded: fine, too large, or no Base64 at all. */
+export type PreviewContent = 'ok' | 'too-large' | 'broken';
+
+export function previewContent(address: string): PreviewContent {
+  const text = address.slice(address.indexOf(',') + 1);
+  if (text.length > PREVIEW_MAX_BASE64_CHARS) return 'too-large';
+  // Whitespace is allowed in Base64 text and left out when it is decoded.
+  const data = text.replace(/[\t\n\f\r ]/g, '');
+  if (data === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length % 4 === 1) {
+    return 'broken';
+  }
+  return data.includes('=') && data.length % 4 !== 0 ? 'broken' : 'ok';
+}
+
+/** Pages drawn at most: a preview, not a reader. */
+export const MAX_PDF_PAGES = 30;
+/** The canvas pixels of one drawn page at most. */
+export const PDF_MAX_PAGE_PIXELS = 4_000_000;
+/** The canvas pixels of all drawn pages together at most (some 160 MB). */
+export const PDF_MAX_TOTAL_PIXELS = 40_000_000;
+/** The pixels of one picture inside a PDF decoded at most. */
+export const PDF_MAX_IMAGE_PIXELS = 16_000_000;
+
+/** A page's size at scale 1, in PDF points. */
+export interface PdfPageSize {
+  width: number;
+  height: number;
+}
+
+/** How one page is drawn: its scale and its canvas in pixels. */
+export interface PdfPagePlan {
+  scale: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The pages drawn, from the first, up to the page limit: each at the sheet's width in device
+ * pixels, smaller where that passes its share of the pixels (the per-page limit, or an even
+ * part of the limit of all pages together). A page without a usable size ends the list.
+ */
+export function pdfPagePlan(
+  pages: readonly PdfPageSize[],
+  cssWidth: number,
+  pixelRatio: number,
+): PdfPagePlan[] {
+  const drawn = pages.slice(0, MAX_PDF_PAGES);
+  const share = Math.min(PDF_MAX_PAGE_PIXELS, PDF_MAX_TOTAL_PIXELS / drawn.length);
+  const plan: PdfPagePlan[] = [];
+  for (const page of drawn) {
+    const area = page.width * page.height;
+    if (!(page.width > 0 && page.height > 0 && Number.isFinite(area))) break;
+    const fit = (cssWidth * pixelRatio) / page.width;
+    const scale = Math.min(fit, Math.sqrt(share / area));
+    // Rounded down, so a page never passes its share.
+    const width = Math.max(1, Math.floor(page.width * scale));
+    const height = Math.max(1, Math.floor(page.height * scale));
+    plan.push({ scale, width, height });
+  }
+  return plan;
+}

@@ -1,5 +1,7 @@
 import { pageHarness } from '../../../testing/page-harness';
 import { ActionSheetService } from '../../shared/feedback/action-sheet.service';
+import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
+import { PhotoRefusedError } from '../../shared/platform/photo-source';
 import { MyDataPage } from '../my-data/my-data.page';
 import { MyDocumentsPage } from '../my-documents/my-documents.page';
 import { PREVIEW_OPEN_DELAY_MS } from './member-page.delays';
@@ -62,19 +64,43 @@ describe('member pages', () => {
   });
 
   it.each([
-    ['a cancelled picture', 'album', () => Promise.reject(new Error('cancelled'))],
+    ['a cancelled picture', 'album', () => Promise.reject(new Error('cancelled')), []],
     [
       'a sheet closed without a choice',
       '',
       () => Promise.resolve({ base64: 'x', webviewPath: 'y' }),
+      [],
     ],
-  ])('%s sends nothing', async (_, action, photo) => {
+    [
+      'a refused file',
+      'camera',
+      () => Promise.reject(new PhotoRefusedError('MEMBER_PHOTO_EMPTY')),
+      ['Dit bestand is leeg. Kies een andere foto.'],
+    ],
+  ])('%s sends nothing', async (_, action, photo, said) => {
     const t = setup(photo, action);
     const page = t.create(MyDataPage);
     await page.ngOnInit();
     await page.presentPhotoActionSheet();
+    await t.pass();
     t.none('POST', 'memberApi/me/uploadBase64Avatar');
     expect(page.photoUploading()).toBe(false);
+    expect(t.toasts.map((toast) => toast.message)).toEqual(said);
+  });
+
+  it('a double tap on "Open in browser" opens one window, a later tap another', async () => {
+    const t = setup(async () => ({ base64: '', webviewPath: '' }));
+    const page = t.create(MyDocumentsPage);
+    await page.ngOnInit();
+    await t.pass();
+    const [doc] = page.documentList();
+    await Promise.all([page.viewInBrowser(doc), page.viewInBrowser(doc)]);
+    // The second tap of a double tap may come just after the window opened.
+    await page.viewInBrowser(doc);
+    expect(t.opened).toHaveLength(1);
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    await page.viewInBrowser(doc);
+    expect(t.opened).toHaveLength(2);
   });
 
   it('fetches the preview on every tap and opens the sheet 500 ms after the answer', async () => {

@@ -11,6 +11,7 @@ import { whileBusy } from '../../shared/feedback/while-busy';
 import { MY_DATA_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { PhotoRefusedError } from '../../shared/platform/photo-source';
 import { ApiResponse, MemberProfile } from '../../shared/session/models';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
@@ -60,6 +61,8 @@ export abstract class MemberPage implements OnInit {
   readonly loading = signal(false);
   readonly showDocumentsPreviewModal = signal(false);
   readonly photoUploading = signal(false);
+  /** The download page is opening; a second tap opens no second window. */
+  readonly openingDocument = signal(false);
   /** The club's photo switch, noted as the back-end gives it; nothing acts on it. */
   readonly memberTakePhoto = signal(true);
 
@@ -118,8 +121,9 @@ export abstract class MemberPage implements OnInit {
         photo = await (action === 'camera'
           ? this.photoService.takePicture()
           : this.photoService.getPictureFromLibrary());
-      } catch {
-        // Cancelled or unreadable: nothing is sent.
+      } catch (error) {
+        // Nothing is sent; a refused file says why, a cancelled choice says nothing.
+        if (error instanceof PhotoRefusedError) void this.toast.present(error.reason);
         return;
       }
       await this.headers;
@@ -166,8 +170,10 @@ export abstract class MemberPage implements OnInit {
   /** The document's download page, with the session token stored now. */
   async viewInBrowser(document: MemberDocument | undefined): Promise<void> {
     if (!document) return;
-    const read = await this.storage.tryGet('usersToken');
-    await this.openBrowser(downloadAddress(environment.webAppBaseUrl, document.id, read?.value));
+    await whileBusy(this.openingDocument, async () => {
+      const read = await this.storage.tryGet('usersToken');
+      await this.openBrowser(downloadAddress(environment.webAppBaseUrl, document.id, read?.value));
+    });
   }
 
   async openBrowser(address: string): Promise<void> {
