@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { REQUEST_TIMEOUT_MS } from '../src/app/shared/api/api.delays';
 import { CLOSED_POLL_MS } from '../src/app/shared/platform/in-app-browser.delays';
 import { PHOTO_MAX_BYTES, PHOTO_MAX_SIDE_PX } from '../src/app/shared/platform/photo-source.limits';
 import { PREVIEW_OPEN_DELAY_MS } from '../src/app/webshop/member-page/member-page.delays';
@@ -232,6 +233,28 @@ test.describe('member pages', () => {
     await expect
       .poll(async () => ((await readStore(page, 'user')) as { logo_s3_url?: string }).logo_s3_url)
       .toMatch(/\/uploads\/avatar-1\.jpg$/);
+  });
+
+  test('an upload the back-end never answers ends after the time-out and can be tried again', async ({
+    page,
+    request,
+  }) => {
+    await openMyData(page);
+    await override(request, 'answer', { method: 'POST', path: UPLOAD, hang: true });
+    const data = shown(page, 'app-my-data');
+    await choosePhoto(page, 'Album', { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(data.locator('.photo-skeleton')).toBeVisible();
+    await expect.poll(async () => (await apiRequests(request, { path: UPLOAD })).length).toBe(1);
+
+    await passDelay(page, REQUEST_TIMEOUT_MS);
+    await expect(data.locator('.photo-skeleton')).toBeHidden();
+    await expect(page.locator('ion-toast').filter({ visible: true })).toBeVisible();
+
+    await override(request, 'answer', { method: 'POST', path: UPLOAD });
+    await choosePhoto(page, 'Album', { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect
+      .poll(async () => ((await readStore(page, 'user')) as { logo_s3_url?: string }).logo_s3_url)
+      .toMatch(/\/uploads\/avatar-1\.png$/);
   });
 
   test('the sub-tabs move between the three pages', async ({ page }) => {

@@ -6,6 +6,7 @@ import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
 import { ActionSheetService } from '../../shared/feedback/action-sheet.service';
+import { reloadOnReturn } from '../../shared/feedback/reload-on-return';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { MY_DATA_TABS } from '../../shared/navigation/sub-tabs';
@@ -66,6 +67,9 @@ export abstract class MemberPage implements OnInit {
   /** The club's photo switch, noted as the back-end gives it; nothing acts on it. */
   readonly memberTakePhoto = signal(true);
 
+  /** A cached record could not be read; the page reads them again when it is entered again. */
+  readonly failed = reloadOnReturn(() => this.loadData());
+
   readonly documentList = computed(() => asList<MemberDocument>(this.documents()));
 
   /** The header rebuild of this start; the photo upload and the preview wait for it. */
@@ -85,11 +89,19 @@ export abstract class MemberPage implements OnInit {
     this.tabsService.enterSubTab(MY_DATA_TABS, this.activeTab);
   }
 
-  /** Reads the cached records together; each is applied as it arrives. */
+  /**
+   * Reads the cached records together; each is applied as it arrives. A record absent for this
+   * member shows as absent, not as the previous member's.
+   */
   loadData(): void {
+    this.failed.set(false);
+    this.member.set({ naam: '', logo_s3_url: '' });
+    this.products.set({ subscriptions: [], punchcards: [], credits: [] });
+    this.documents.set(undefined);
     const read = <T>(key: Parameters<StorageService['tryGet']>[0], apply: (value: T) => void) =>
       void this.storage.tryGet(key).then((r) => {
-        if (r && r.value !== null && r.value !== undefined) apply(r.value as T);
+        if (!r) this.failed.set(true);
+        else if (r.value !== null && r.value !== undefined) apply(r.value as T);
       });
     read<MemberProfile>('user', (user) => isRecord(user) && this.member.set(user));
     read<MemberSubscription[]>('subscriptions', (list) =>

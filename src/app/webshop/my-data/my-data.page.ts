@@ -4,13 +4,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SharedModule } from '../../shared/shared.module';
 import { MemberPage } from '../member-page/member-page';
 
 /** The member's own data, as cached, and the profile photo that the member may change. */
 @Component({
   selector: 'app-my-data',
-  imports: [SharedModule, IonItem, IonLabel, IonList, IonSkeletonText],
+  imports: [SharedModule, LoadFailedComponent, IonItem, IonLabel, IonList, IonSkeletonText],
   templateUrl: './my-data.page.html',
   styleUrl: './my-data.page.scss',
 })

@@ -8,6 +8,7 @@ import { documentTextOutline } from 'ionicons/icons';
 
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SharedModule } from '../../shared/shared.module';
 import { DocumentPreviewComponent } from '../member-page/document-preview.component';
 import { MemberPage } from '../member-page/member-page';
@@ -19,6 +20,7 @@ import { MemberPage } from '../member-page/member-page';
     SharedModule,
     BusyComponent,
     EmptyListComponent,
+    LoadFailedComponent,
     DocumentPreviewComponent,
     IonItem,
     IonLabel,

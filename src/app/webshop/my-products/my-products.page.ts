@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { cardOutline, pricetagOutline, ribbonOutline, walletOutline } from 'ionicons/icons';
 
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SharedModule } from '../../shared/shared.module';
 import { MemberPage } from '../member-page/member-page';
 import {
@@ -19,7 +20,7 @@ import {
 /** The member's subscriptions, punch cards and credit bundles, as cached. */
 @Component({
   selector: 'app-my-products',
-  imports: [SharedModule, EmptyListComponent, IonItem, IonLabel, IonList],
+  imports: [SharedModule, EmptyListComponent, LoadFailedComponent, IonItem, IonLabel, IonList],
   templateUrl: './my-products.page.html',
   styleUrl: './my-products.page.scss',
 })
