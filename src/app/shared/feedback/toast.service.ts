@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -22,14 +23,33 @@ export function translateNow(
 }
 
 /**
+ * The action buttons (footer) of the sheet on top, while one is open and its footer on screen:
+ * a toast at the bottom is anchored above them, so it never hides the control the member needs.
+ */
+export function sheetActions(doc: Document): HTMLElement | undefined {
+  const open = [...doc.querySelectorAll<HTMLElement>('ion-modal.show-modal')];
+  // The kit stacks its overlays by z-index; the last presented lies on top.
+  const top = open
+    .sort((a, b) => (Number(a.style.zIndex) || 0) - (Number(b.style.zIndex) || 0))
+    .at(-1);
+  const footer = top?.querySelector<HTMLElement>('ion-footer');
+  if (!footer) return undefined;
+  const box = footer.getBoundingClientRect();
+  const height = doc.defaultView?.innerHeight ?? 0;
+  return box.height > 0 && box.top > 0 && box.top < height ? footer : undefined;
+}
+
+/**
  * The app's one toast: dark, 5000 ms, at the bottom (or the top where a page asks). It takes a
  * translation key and translates it when shown, so a kept-alive page follows a language switch;
- * a fixed text (one that is no key) is shown as it is.
+ * a fixed text (one that is no key) is shown as it is. Over an open sheet it lies above the
+ * sheet's action buttons.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   async present(
     key: string,
@@ -39,11 +59,13 @@ export class ToastService {
     const message = await translateNow(this.translate, key, params);
     // The toast component loads with the first toast, not with every page that may show one.
     const { ToastController } = await import('@ionic/angular/toast-controller');
+    const anchor = position === 'bottom' ? sheetActions(this.document) : undefined;
     const toast = await this.injector.get(ToastController).create({
       message,
       duration: TOAST_DURATION_MS,
       position,
       color: 'dark',
+      ...(anchor ? { positionAnchor: anchor } : {}),
     });
     await toast.present();
   }
