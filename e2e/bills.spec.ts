@@ -110,10 +110,10 @@ test.describe('bills', () => {
     await openBills(page);
     await invoices(page).first().click();
     const lines = modal(page).locator('.line');
-    await expect(lines.nth(0)).toHaveText(/Contributie\s*€ 39,95/);
+    await expect(lines.nth(0)).toHaveText(/Contributie\s*€\s39,95/);
     // What cannot be read as an amount shows as sent.
     await expect(lines.nth(1)).toHaveText(/Handdoekservice\s*n\.v\.t\./);
-    await expect(modal(page).locator('.excl')).toHaveText(/€ 35,83/);
+    await expect(modal(page).locator('.excl')).toHaveText(/€\s35,83/);
     await expect(modal(page).locator('.incl')).toContainText('€ 43,35');
     await expect(modal(page).getByRole('button', { name: 'Betalen' })).toBeVisible();
   });

@@ -300,6 +300,14 @@ test.describe('webshop', () => {
     await addProduct(page, 'Bidon', '1');
     await openBasket(page);
     await expect(page.locator('ion-toast')).toContainText('Yogamat is niet leverbaar');
+    // The toast lies above the sheet's button, which stays tappable.
+    const actions = basketSheet(page).locator('ion-footer');
+    const bottomOfToast = async () => {
+      const box = await page.locator('ion-toast .toast-wrapper').boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    const footerTop = (await actions.boundingBox())!.y;
+    await expect.poll(bottomOfToast).toBeLessThanOrEqual(footerTop);
     await expect(basketSheet(page).locator('.product-name')).toHaveText(['Bidon']);
     await expect.poll(() => readStore(page, 'webshopCart')).toMatchObject([{ id: 104 }]);
   });
@@ -317,7 +325,7 @@ test.describe('webshop', () => {
       'De producten konden niet worden geladen.',
     );
     await expect(shop(page).locator('app-busy')).toHaveCount(0);
-    await expect(shop(page).locator('app-empty-list')).toHaveCount(0);
+    await expect(shop(page).getByText('Geen producten gevonden')).toHaveCount(0);
   });
 });
 
@@ -380,6 +388,6 @@ test.describe('punch-card shop', () => {
     await expect(punchcardsPage(page).locator('.load-failed')).toHaveText(
       'De strippenkaarten konden niet worden geladen.',
     );
-    await expect(punchcardsPage(page).locator('app-empty-list')).toHaveCount(0);
+    await expect(punchcardsPage(page).getByText('Geen strippenkaarten gevonden')).toHaveCount(0);
   });
 });
