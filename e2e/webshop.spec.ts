@@ -160,10 +160,12 @@ test.describe('webshop', () => {
       'origin',
     ]);
     expect(checkout.body).toMatchObject({
-      memberData: { name: 'Anna de Vries', phone: '06 12345678' },
+      memberData: { name: 'Anna de Vries', phone: '06 12345678', lidnr: expect.anything() },
       affiliate: 'zarn',
       origin: 'zarnMemberApp',
     });
+    // The check-in PIN stays on the phone.
+    expect((checkout.body as { memberData: object }).memberData).not.toHaveProperty('pincode');
     await expect.poll(() => readStore(page, 'webshopOrder')).toBe('ord-1-annaLinde');
 
     await payment.getByRole('link', { name: 'Betalen' }).click();
