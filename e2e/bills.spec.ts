@@ -82,6 +82,42 @@ test.describe('bills', () => {
     await expect(invoices(page)).toHaveCount(3);
   });
 
+  test('amounts sent as text with a decimal comma still draw the whole bill', async ({ page }) => {
+    const entry = (amount: unknown, excl: unknown) => ({
+      invoice: {
+        id: 1,
+        invoicenumber: 'F2026-1',
+        date: '2026-12-30',
+        amountInclVat: '€ 43,35',
+        amountExclVat: excl,
+        paymentStatus: 'openstaand',
+        automatischeIncasso: 'nee',
+        idealLink: 'http://127.0.0.1/web/pay/invoice-1',
+      },
+      member: { name: 'Anna de Vries', email: 'anna@example.com' },
+      invoiceLines: [
+        { description: 'Contributie', amount },
+        { description: 'Handdoekservice', amount: 'n.v.t.' },
+      ],
+    });
+    await override(page.request, 'answer', {
+      path: INVOICES,
+      body: {
+        status: 'success',
+        data: { data: [entry('39,95', '35.83')], totalResults: 1, itemsPerPage: 10 },
+      },
+    });
+    await openBills(page);
+    await invoices(page).first().click();
+    const lines = modal(page).locator('.line');
+    await expect(lines.nth(0)).toHaveText(/Contributie\s*€\s39,95/);
+    // What cannot be read as an amount shows as sent.
+    await expect(lines.nth(1)).toHaveText(/Handdoekservice\s*n\.v\.t\./);
+    await expect(modal(page).locator('.excl')).toHaveText(/€\s35,83/);
+    await expect(modal(page).locator('.incl')).toContainText('€ 43,35');
+    await expect(modal(page).getByRole('button', { name: 'Betalen' })).toBeVisible();
+  });
+
   test('a failed load says so instead of an empty list, and a filter tap loads again', async ({
     page,
     failingRequests,

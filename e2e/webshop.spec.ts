@@ -78,6 +78,30 @@ async function toContactData(page: Page): Promise<void> {
   await expect(contactSheet(page).getByRole('button', { name: 'Afrekenen' })).toBeVisible();
 }
 
+/** The order-received sheet's check mark and heading lie inside its visible part. */
+async function expectOrderedOnScreen(page: Page): Promise<void> {
+  const viewport = page.viewportSize()!;
+  const heading = orderedSheet(page).getByRole('heading', { name: 'De betaling is ontvangen.' });
+  // The sheet has slid in to its stop once its top stays put.
+  const sheetTop = async () => (await orderedSheet(page).locator('.ordered').boundingBox())?.y;
+  await expect.poll(sheetTop).toBeLessThan(viewport.height * 0.61);
+  for (const part of [orderedSheet(page).locator('.check-mark'), heading]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(viewport.height * 0.6 - 1);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  }
+}
+
+/** From an empty basket to the payment page of one Bidon; the page it opened is returned. */
+async function orderBidon(page: Page): Promise<Page> {
+  await addProduct(page, 'Bidon', '1');
+  await openBasket(page);
+  await toContactData(page);
+  const popupOpened = page.waitForEvent('popup');
+  await contactSheet(page).getByRole('button', { name: 'Afrekenen' }).click();
+  return popupOpened;
+}
+
 test.describe('webshop', () => {
   test('two products, a points discount, checkout, payment and the order received', async ({
     page,
@@ -136,10 +160,12 @@ test.describe('webshop', () => {
       'origin',
     ]);
     expect(checkout.body).toMatchObject({
-      memberData: { name: 'Anna de Vries', phone: '06 12345678' },
+      memberData: { name: 'Anna de Vries', phone: '06 12345678', lidnr: expect.anything() },
       affiliate: 'zarn',
       origin: 'zarnMemberApp',
     });
+    // The check-in PIN stays on the phone.
+    expect((checkout.body as { memberData: object }).memberData).not.toHaveProperty('pincode');
     await expect.poll(() => readStore(page, 'webshopOrder')).toBe('ord-1-annaLinde');
 
     await payment.getByRole('link', { name: 'Betalen' }).click();
@@ -147,6 +173,7 @@ test.describe('webshop', () => {
     await payment.close();
     await passDelay(page, CLOSED_POLL_MS);
     await expect(orderedSheet(page)).toContainText('De betaling is ontvangen.');
+    await expectOrderedOnScreen(page);
     await expect(basketSheet(page)).toBeHidden();
     await expect(contactSheet(page)).toBeHidden();
     await expect(toolbar(page)).toHaveCount(0);
@@ -199,6 +226,52 @@ test.describe('webshop', () => {
       .toEqual(['token=ord-1-annaLinde']);
   });
 
+  for (const [failure, answer] of [
+    ['HTTP 500', { httpStatus: 500, raw: 'Storing' }],
+    ['an answer that is not JSON', { raw: '<html>Storing</html>' }],
+  ] as const) {
+    test(`a paid order whose status check meets ${failure} is never ordered twice`, async ({
+      page,
+      request,
+      failingRequests,
+    }) => {
+      failingRequests.expect(STATUS);
+      await login(page);
+      await openShop(page);
+      const payment = await orderBidon(page);
+      await payment.getByRole('link', { name: 'Betalen' }).click();
+      await expect(payment.getByRole('heading', { name: 'Betaling ontvangen' })).toBeVisible();
+      await override(request, 'answer', { path: STATUS, ...answer });
+      await payment.close();
+      await passDelay(page, CLOSED_POLL_MS);
+      await expect.poll(async () => (await apiRequests(request, { path: STATUS })).length).toBe(1);
+
+      // No new checkout while the status is unknown: the sheet says the payment is being checked.
+      const checking = contactSheet(page).locator('.payment-checking');
+      await expect(checking).toHaveText('De betaling wordt gecontroleerd.');
+      await expect(contactSheet(page).getByRole('button', { name: /Afrekenen/ })).toHaveCount(0);
+      const retry = contactSheet(page).getByRole('button', { name: 'Opnieuw controleren' });
+      await expect(retry).toBeVisible();
+
+      // The next opening of the page asks again, and still offers no checkout.
+      await page.reload();
+      await expect(shop(page)).not.toHaveClass(/ion-page-invisible/);
+      await passDelay(page, RESUME_STATUS_DELAY_MS);
+      await expect.poll(async () => (await apiRequests(request, { path: STATUS })).length).toBe(2);
+      await expect(checking).toHaveText('De betaling wordt gecontroleerd.');
+      await expect(contactSheet(page).getByRole('button', { name: /Afrekenen/ })).toHaveCount(0);
+
+      // The back-end answers again: the retry finds the paid order.
+      await override(request, 'answer', { path: STATUS });
+      await retry.click();
+      await expect(orderedSheet(page)).toContainText('De betaling is ontvangen.');
+      await expect(contactSheet(page)).toBeHidden();
+      expect(await apiRequests(request, { path: CHECKOUT })).toHaveLength(1);
+      expect(page.context().pages()).toHaveLength(1);
+      await expect.poll(() => readStore(page, 'webshopOrder')).toBeNull();
+    });
+  }
+
   test('the last tile of a long catalogue and the last basket line are tappable', async ({
     page,
     request,
@@ -229,6 +302,14 @@ test.describe('webshop', () => {
     await addProduct(page, 'Bidon', '1');
     await openBasket(page);
     await expect(page.locator('ion-toast')).toContainText('Yogamat is niet leverbaar');
+    // The toast lies above the sheet's button, which stays tappable.
+    const actions = basketSheet(page).locator('ion-footer');
+    const bottomOfToast = async () => {
+      const box = await page.locator('ion-toast .toast-wrapper').boundingBox();
+      return box ? box.y + box.height : Infinity;
+    };
+    const footerTop = (await actions.boundingBox())!.y;
+    await expect.poll(bottomOfToast).toBeLessThanOrEqual(footerTop);
     await expect(basketSheet(page).locator('.product-name')).toHaveText(['Bidon']);
     await expect.poll(() => readStore(page, 'webshopCart')).toMatchObject([{ id: 104 }]);
   });
@@ -246,7 +327,7 @@ test.describe('webshop', () => {
       'De producten konden niet worden geladen.',
     );
     await expect(shop(page).locator('app-busy')).toHaveCount(0);
-    await expect(shop(page).locator('app-empty-list')).toHaveCount(0);
+    await expect(shop(page).getByText('Geen producten gevonden')).toHaveCount(0);
   });
 });
 
@@ -309,6 +390,6 @@ test.describe('punch-card shop', () => {
     await expect(punchcardsPage(page).locator('.load-failed')).toHaveText(
       'De strippenkaarten konden niet worden geladen.',
     );
-    await expect(punchcardsPage(page).locator('app-empty-list')).toHaveCount(0);
+    await expect(punchcardsPage(page).getByText('Geen strippenkaarten gevonden')).toHaveCount(0);
   });
 });

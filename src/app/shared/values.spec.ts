@@ -1,4 +1,4 @@
-import { asList, hasEntries, hasId, isOne, isTruthy, sameId } from './values';
+import { asList, hasEntries, hasId, isOne, isTruthy, readAmount, sameId } from './values';
 
 describe('values', () => {
   it.each([
@@ -64,5 +64,34 @@ describe('values', () => {
     [null, false],
   ])('isOne(%j) is %s', (value, expected) => {
     expect(isOne(value)).toBe(expected);
+  });
+
+  it.each([
+    [43.35, 43.35],
+    [0, 0],
+    [-2.5, -2.5],
+    ['43,35', 43.35],
+    ['39.95', 39.95],
+    [' 12,5 ', 12.5],
+    ['45', 45],
+    ['-2,50', -2.5],
+    ['€ 43,35', 43.35],
+    ['€\u00a01.234,56', 1234.56],
+    ['1,234.56', 1234.56],
+    ['1.234', 1.234],
+    ['1,5,0', null],
+    ['12,', null],
+    ['', null],
+    ['n.v.t.', null],
+    ['1e3', null],
+    ['0x10', null],
+    [Number.NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [{ amount: 1 }, null],
+  ])('readAmount(%j) is %s', (value, expected) => {
+    expect(readAmount(value)).toBe(expected);
   });
 });

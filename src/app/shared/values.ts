@@ -46,3 +46,24 @@ export function isOne(value: unknown): boolean {
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const PLAIN_AMOUNT = /^[+-]?\d+(?:[.,]\d+)?$/;
+const DUTCH_GROUPED = /^[+-]?\d{1,3}(?:\.\d{3})+(?:,\d+)?$/;
+const ENGLISH_GROUPED = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
+
+/**
+ * A euro amount as the back-end sends it: a number, or a text with a decimal comma or point
+ * ("43,35", "39.95"), a leading euro sign and thousands groups allowed ("€ 1.234,50"). Null
+ * for anything else, so the caller can show the value as it came.
+ */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim().replace(/^€\s*/, '');
+  let plain: string;
+  if (PLAIN_AMOUNT.test(text)) plain = text.replace(',', '.');
+  else if (DUTCH_GROUPED.test(text)) plain = text.replace(/\./g, '').replace(',', '.');
+  else if (ENGLISH_GROUPED.test(text)) plain = text.replace(/,/g, '');
+  else return null;
+  return Number(plain);
+}

@@ -9,3 +9,6 @@ export const TOAST_DURATION_MS = 5000;
  * sends one request even when the first answer was quick.
  */
 export const DOUBLE_TAP_SETTLE_MS = 500;
+
+/** A toast over a sheet that is still moving waits at most this long for it to come to rest. */
+export const SHEET_SETTLE_CAP_MS = 800;

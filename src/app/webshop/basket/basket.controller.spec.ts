@@ -139,6 +139,37 @@ describe('BasketController', () => {
     expect(t.b.deliveryCosts()).toBe(0);
   });
 
+  it('a product added while a re-check is out stays, in memory and in the store', async () => {
+    const t = setup({ webshopCart: [towel] });
+    await t.b.start();
+    t.b.showBasket();
+    await t.pass(SHEET_REOPEN_DELAY_MS);
+    const pending = t.request('POST', CHECK_STOCK);
+    t.b.setBasket([towel, bottle]);
+    pending.flush(success([towel]));
+    await t.pass();
+    await t.storeSettled();
+    expect(t.b.shoppingBasket().map((l) => l.id)).toEqual([102, 104]);
+    expect(t.store.data.get('webshopCart')).toEqual([towel, bottle]);
+    expect([t.b.priced(), t.b.rechecking()]).toEqual([false, false]);
+  });
+
+  it('a double tap on the basket toolbar sends one re-check', async () => {
+    const t = setup({ webshopCart: [towel] });
+    await t.b.start();
+    t.b.showBasket();
+    await t.pass(SHEET_REOPEN_DELAY_MS);
+    t.b.showBasket();
+    await t.pass(SHEET_REOPEN_DELAY_MS);
+    expect(t.requests('POST', CHECK_STOCK)).toHaveLength(1);
+    expect(t.b.showSummary()).toBe(true);
+    // A later tap at a member's pace opens it again.
+    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    t.b.showBasket();
+    await t.pass(SHEET_REOPEN_DELAY_MS);
+    expect(t.requests('POST', CHECK_STOCK)).toHaveLength(1);
+  });
+
   it('a line set to 0 leaves without a call; the last one closes the basket', async () => {
     const t = setup({ webshopCart: [towel, bottle] });
     await t.b.start();
@@ -218,6 +249,66 @@ describe('BasketController', () => {
       t.closers[1]();
       await t.pass();
       expect(t.requests('GET', STATUS('ord-2'))).toHaveLength(1);
+    });
+
+    it('a stored order whose status check fails is never ordered again; a retry asks', async () => {
+      const t = setup({ webshopOrder: 'ord-1', webshopCart: [towel] });
+      await t.b.start();
+      // Not asked yet: it may be paid.
+      expect(t.b.paymentUnknown()).toBe(true);
+      void t.b.checkout();
+      t.none('POST', CHECKOUT);
+      t.request('POST', CHECK_STOCK).flush(success([towel]));
+      await t.pass(RESUME_STATUS_DELAY_MS);
+      t.request('GET', STATUS('ord-1')).flush('<html>', { status: 500, statusText: 'Error' });
+      await t.pass(DOUBLE_TAP_SETTLE_MS);
+      expect([t.b.paymentUnknown(), t.b.loading()]).toEqual([true, false]);
+      void t.b.checkout();
+      t.none('POST', CHECKOUT);
+      expect(t.store.data.get('webshopOrder')).toBe('ord-1');
+
+      // Entering the page again asks again; so does the retry control, once for a double tap.
+      t.b.reenter();
+      t.request('GET', STATUS('ord-1')).flush({ status: 'error', errorCode: 'x' });
+      await t.pass();
+      expect(t.b.paymentUnknown()).toBe(true);
+      void t.b.checkPaymentAgain();
+      void t.b.checkPaymentAgain();
+      t.request('GET', STATUS('ord-1')).flush({ status: 'success', data: { status: 'finished' } });
+      await t.pass();
+      expect([t.b.paymentUnknown(), t.b.showOrderedModal()]).toEqual([false, true]);
+      expect(t.b.shoppingBasket()).toEqual([]);
+    });
+
+    it('a known pending status lets the member check out again', async () => {
+      const t = setup({ webshopOrder: 'ord-1' });
+      await t.b.start();
+      await t.pass(RESUME_STATUS_DELAY_MS);
+      t.request('GET', STATUS('ord-1')).flush({ status: 'success', data: { status: 'pending' } });
+      await t.pass();
+      expect(t.b.paymentUnknown()).toBe(false);
+      // A page entered again does not ask a known status again.
+      t.b.reenter();
+      t.none('GET', STATUS('ord-1'));
+      void t.b.checkout();
+      t.request('POST', CHECKOUT);
+    });
+
+    it('a payment page that cannot open says so and keeps the order', async () => {
+      const t = await ready();
+      t.browser.open.mockResolvedValueOnce(false);
+      void t.b.checkout();
+      t.request('POST', CHECKOUT).flush({
+        status: 'success',
+        data: { order: { redirect: PAY, token: 'ord-1' } },
+      });
+      await t.pass();
+      expect(t.toasts.map((x) => x.message)).toEqual([
+        'Kon de betaling niet starten. Probeer het nog een keer',
+      ]);
+      expect(t.store.data.get('webshopOrder')).toBe('ord-1');
+      expect([t.b.loading(), t.b.checkingOut()]).toEqual([false, false]);
+      t.none('GET', STATUS('ord-1'));
     });
 
     it('a status check is ignored while one is in flight', async () => {

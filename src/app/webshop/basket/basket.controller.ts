@@ -5,7 +5,7 @@ import { RequestService } from '../../shared/api/request.service';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { ClubAddressService } from '../../shared/platform/club-address';
-import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { InAppBrowserService, openUntilClosed } from '../../shared/platform/in-app-browser.service';
 import { ApiResponse } from '../../shared/session/models';
 import { StorageService } from '../../shared/store/storage.service';
 import { PageTimers } from '../../shared/timing/page-timers';
@@ -67,7 +67,18 @@ export class BasketController {
   readonly webshopOrder = signal<string | false>(false);
   /** Checkout runs until its payment page has closed. */
   readonly checkingOut = signal(false);
+  /**
+   * A stored order whose status is not known yet (not asked, or the check failed): it may be
+   * paid, so no new checkout starts until a status answer comes.
+   */
+  readonly paymentUnknown = signal(false);
+  /** The basket toolbar's opening, against a double tap. */
+  readonly openingBasket = signal(false);
+  /** The retry of the status check, against a double tap. */
+  readonly checkingAgain = signal(false);
   private statusRunning = false;
+  /** The last status check gave no status. */
+  private statusFailed = false;
 
   readonly itemCount = computed(() => itemCount(this.shoppingBasket()));
   readonly subtotalCents = computed(() => subtotalCents(this.shoppingBasket()));
@@ -94,6 +105,7 @@ export class BasketController {
    */
   private resume(token: string): void {
     this.webshopOrder.set(token);
+    this.paymentUnknown.set(true);
     this.priced.set(false);
     this.showSummary.set(true);
     if (this.shoppingBasket().length > 0) void this.checkStockShoppingBag();
@@ -105,8 +117,20 @@ export class BasketController {
 
   /** The basket toolbar: the sheet opens again and the whole basket is re-checked. */
   showBasket(): void {
-    this.priced.set(false);
-    this.reopen(this.showSummary, () => void this.checkStockShoppingBag());
+    void whileBusy(this.openingBasket, async () => {
+      this.priced.set(false);
+      this.reopen(this.showSummary, () => void this.checkStockShoppingBag());
+    });
+  }
+
+  /** The page is entered again: an order whose status check failed is asked again. */
+  reenter(): void {
+    if (this.statusFailed && this.paymentUnknown()) void this.checkStatusOrder();
+  }
+
+  /** The retry control while the status of a stored order is unknown. */
+  async checkPaymentAgain(): Promise<void> {
+    await whileBusy(this.checkingAgain, () => this.checkStatusOrder());
   }
 
   fillInContactData(): void {
@@ -127,10 +151,23 @@ export class BasketController {
     open.set(false);
   }
 
-  /** Writes the basket to memory and to the store. */
+  /**
+   * Writes the basket to memory and to the store. A re-check in flight was sent another basket,
+   * so its answer no longer counts.
+   */
   setBasket(basket: BasketLine[]): void {
+    this.dropRecheck();
+    this.storeBasket(basket);
+  }
+
+  private storeBasket(basket: BasketLine[]): void {
     this.shoppingBasket.set(basket);
     void this.storage.set('webshopCart', basket);
+  }
+
+  private dropRecheck(): void {
+    this.rechecks.drop();
+    this.rechecking.set(false);
   }
 
   /** A quantity choice of a basket line: it becomes the line's, then the re-check runs. */
@@ -157,9 +194,6 @@ export class BasketController {
    */
   async checkStockShoppingBag(lineIndex?: number, quantity?: unknown): Promise<void> {
     if (lineIndex !== undefined && lineIndex >= 0 && quantityOf({ quantity }) === 0) {
-      // An older re-check's answer would bring the removed line back.
-      this.rechecks.drop();
-      this.rechecking.set(false);
       const rest = this.shoppingBasket().filter((_, i) => i !== lineIndex);
       this.setBasket(rest);
       if (rest.length === 0) this.showSummary.set(false);
@@ -175,7 +209,7 @@ export class BasketController {
     const outcome = recheckOutcome(answer, this.shoppingBasket(), lineIndex);
     if (outcome.kind === 'replaced') {
       this.deliveryCosts.set(outcome.deliveryCosts);
-      this.setBasket(outcome.basket);
+      this.storeBasket(outcome.basket);
       this.priced.set(true);
       for (const name of outcome.undeliverable) void this.toast.present(undeliverableToast(name));
     } else if (outcome.kind === 'tooMuchPoints') {
@@ -188,9 +222,12 @@ export class BasketController {
     this.member.update((m) => ({ ...m, [field]: typeof value === 'string' ? value : '' }));
   }
 
-  /** Starts the order and opens its payment page; ignored until that page has closed. */
+  /**
+   * Starts the order and opens its payment page; ignored until that page has closed, and while
+   * a stored order may already be paid.
+   */
   async checkout(): Promise<void> {
-    if (this.loading()) return;
+    if (this.loading() || this.paymentUnknown()) return;
     await whileBusy(this.checkingOut, async () => {
       this.loading.set(true);
       const answer = await this.request.post<ApiResponse<{ order?: CheckoutOrder }>>(
@@ -206,7 +243,10 @@ export class BasketController {
         }
         this.webshopOrder.set(order.token);
         void this.storage.set('webshopOrder', order.token);
-        await this.openPage(order.redirect, true);
+        // The order exists and its token is kept; the member can start again.
+        if (!(await this.openPage(order.redirect, true))) {
+          void this.toast.present(PAYMENT_NOT_STARTED);
+        }
         return;
       }
       const text = checkoutErrorText(answer);
@@ -221,11 +261,9 @@ export class BasketController {
    */
   async openPage(address: string, watch = false): Promise<boolean> {
     if (!(await this.clubAddress.allows(address))) return false;
-    return new Promise<boolean>((resolve) => {
-      const closed = () =>
-        watch ? void this.checkStatusOrder().finally(() => resolve(true)) : resolve(true);
-      void this.browser.open(address, closed).then((opened) => opened || resolve(false));
-    });
+    if (!(await openUntilClosed(this.browser, address))) return false;
+    if (watch) await this.checkStatusOrder();
+    return true;
   }
 
   /** Asks the stored order's status once at a time and acts on it. */
@@ -236,6 +274,9 @@ export class BasketController {
     this.loading.set(true);
     try {
       const status = orderStatus(await this.request.get(statusPath(token)));
+      // No status (a failure, a refusal): the order may be paid, so it stays unknown.
+      this.statusFailed = status === null;
+      this.paymentUnknown.set(this.statusFailed);
       if (status === 'finished') this.finish();
       else if (status === 'error') void this.toast.present(ORDER_ERROR_TOAST);
     } finally {
@@ -246,6 +287,7 @@ export class BasketController {
 
   /** A paid order: both keys go, the basket empties and the order-received sheet shows. */
   private finish(): void {
+    this.dropRecheck();
     void this.storage.remove('webshopOrder');
     void this.storage.remove('webshopCart');
     this.shoppingBasket.set([]);

@@ -7,6 +7,7 @@ import {
   checkoutErrorText,
   checkoutOrder,
   contactRecord,
+  euroText,
   formatEuro,
   itemCount,
   itemsWord,
@@ -85,6 +86,20 @@ describe('amounts', () => {
     expect(formatEuro(123456)).toBe('€\u00a01.234,56');
     expect(toCents(undefined)).toBe(0);
     expect(quantityOf({ quantity: '10' })).toBe(10);
+  });
+
+  it.each([
+    ['a number', 39.95, '€\u00a039,95'],
+    ['a text with a decimal comma', '43,35', '€\u00a043,35'],
+    ['a text with a decimal point', '7.5', '€\u00a07,50'],
+    ['no amount', 'n.v.t.', 'n.v.t.'],
+    ['nothing', undefined, ''],
+  ])('shows %s as an amount or as sent', (_case, value, shown) => {
+    expect(euroText(value)).toBe(shown);
+  });
+
+  it('counts a price sent with a decimal comma', () => {
+    expect(subtotalCents([{ amountInclVat: '12,50', quantity: '2' }])).toBe(2500);
   });
 });
 
@@ -206,6 +221,7 @@ describe('checkout', () => {
       telefoon: '06',
       email: 'a@b',
       lidnr: '7',
+      pincode: '4321',
     });
     expect(member).toMatchObject({
       name: 'Anna',
@@ -226,6 +242,12 @@ describe('checkout', () => {
       affiliate: 'zarn',
       origin: 'zarnMemberApp',
     });
+    // Everything of the member but the check-in PIN, in the record's own order.
+    const { pincode, ...rest } = member;
+    expect(pincode).toBe('4321');
+    const sent = checkoutBody([towel], member).memberData;
+    expect(Object.keys(sent)).toEqual(Object.keys(rest));
+    expect(sent).toEqual(rest);
     expect(contactRecord(null)).toMatchObject({ name: '', email: '' });
   });
 

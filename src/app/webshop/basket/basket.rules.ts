@@ -3,7 +3,7 @@ import { formatCurrency } from '@angular/common';
 import { apiPath } from '../../shared/api/api-path';
 import { isSuccess } from '../../shared/api/success';
 import { ApiResponse, MemberProfile } from '../../shared/session/models';
-import { asList, hasEntries, isRecord, sameId } from '../../shared/values';
+import { asList, hasEntries, isRecord, readAmount, sameId } from '../../shared/values';
 import {
   BasketLine,
   CheckoutOrder,
@@ -22,15 +22,22 @@ export const NO_DISCOUNT = '0';
 
 // ---- amounts ------------------------------------------------------------------------------
 
-/** A euro amount of the back-end in whole cents; anything that is no number counts as 0. */
+/** A euro amount of the back-end in whole cents; anything that is no amount counts as 0. */
 export function toCents(euro: unknown): number {
-  const n = typeof euro === 'string' && euro.trim() === '' ? NaN : Number(euro);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  const n = readAmount(euro);
+  return n === null ? 0 : Math.round(n * 100);
 }
 
 /** Cents as the member sees them: Dutch euro with two decimals, in both languages. */
 export function formatEuro(cents: number): string {
   return formatCurrency(cents / 100, 'nl-NL', '€', 'EUR', '1.2-2');
+}
+
+/** A back-end amount as the member sees it; a value that is no amount shows as it came. */
+export function euroText(value: unknown): string {
+  const euro = readAmount(value);
+  if (euro !== null) return formatEuro(Math.round(euro * 100));
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** A line's quantity as a whole number; a text reads as its number, nothing valid as 0. */
@@ -159,9 +166,14 @@ export function contactRecord(user: MemberProfile | null | undefined): ContactRe
   };
 }
 
-/** POST memberApi/webshop/checkout, in this order. */
+/**
+ * POST memberApi/webshop/checkout, in this order. The member's check-in PIN is a secret the
+ * shop does not need, so it stays out of `memberData`.
+ */
 export function checkoutBody(basket: readonly BasketLine[], member: ContactRecord) {
-  return { products: basket, memberData: member, affiliate: 'zarn', origin: 'zarnMemberApp' };
+  const memberData: Partial<ContactRecord> = { ...member };
+  delete memberData.pincode;
+  return { products: basket, memberData, affiliate: 'zarn', origin: 'zarnMemberApp' };
 }
 
 /** The order of a successful checkout that has a payment page; null otherwise. */

@@ -26,6 +26,7 @@ import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList } from '../../shared/values';
+import { EuroPipe } from '../basket/euro.pipe';
 import { BILLS_LOAD_DELAY_MS } from './my-bills.delays';
 import { BillsFilter, InvoiceEntry, InvoiceListPage } from './my-bills.models';
 import {
@@ -47,6 +48,7 @@ const SKELETON_BARS = Array.from({ length: 12 }, (_, i) => i);
   imports: [
     SharedModule,
     LoadFailedComponent,
+    EuroPipe,
     IonBadge,
     IonItem,
     IonLabel,

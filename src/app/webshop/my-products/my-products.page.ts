@@ -8,6 +8,7 @@ import { cardOutline, pricetagOutline, ribbonOutline, walletOutline } from 'ioni
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SharedModule } from '../../shared/shared.module';
+import { EuroPipe } from '../basket/euro.pipe';
 import { MemberPage } from '../member-page/member-page';
 import {
   creditText,
@@ -20,7 +21,15 @@ import {
 /** The member's subscriptions, punch cards and credit bundles, as cached. */
 @Component({
   selector: 'app-my-products',
-  imports: [SharedModule, EmptyListComponent, LoadFailedComponent, IonItem, IonLabel, IonList],
+  imports: [
+    SharedModule,
+    EmptyListComponent,
+    LoadFailedComponent,
+    EuroPipe,
+    IonItem,
+    IonLabel,
+    IonList,
+  ],
   templateUrl: './my-products.page.html',
   styleUrl: './my-products.page.scss',
 })

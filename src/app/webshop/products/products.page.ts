@@ -10,6 +10,7 @@ import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
 import { WEBSHOP_TABS } from '../../shared/navigation/sub-tabs';
@@ -51,6 +52,7 @@ export const DETAILS_SHEET = { initialBreakpoint: 0.95, breakpoints: [0.95] };
     SharedModule,
     BusyComponent,
     EmptyListComponent,
+    LoadFailedComponent,
     IonFooter,
     IonModal,
     SafeHtmlDirective,
@@ -118,6 +120,7 @@ export class ProductsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.tabsService.enterSubTab(WEBSHOP_TABS, this.activeTab);
+    this.basket.reenter();
     // A failed load is asked again when the member comes back.
     if (this.loadFailed())
       this.timers.after(PRODUCTS_LOAD_DELAY_MS, () => void this.getCategories());

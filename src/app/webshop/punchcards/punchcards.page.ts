@@ -6,6 +6,7 @@ import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
+import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusyKey } from '../../shared/feedback/while-busy';
 import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
@@ -29,6 +30,7 @@ import { PUNCHCARDS_LOAD_DELAY_MS } from './punchcards.delays';
     SharedModule,
     BusyComponent,
     EmptyListComponent,
+    LoadFailedComponent,
     SafeHtmlDirective,
     BasketSheetsComponent,
   ],
@@ -69,6 +71,7 @@ export class PunchcardsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.tabsService.enterSubTab(WEBSHOP_TABS, this.activeTab);
+    this.basket.reenter();
     if (this.loadFailed()) {
       this.timers.after(PUNCHCARDS_LOAD_DELAY_MS, () => void this.getPunchcards());
     }
