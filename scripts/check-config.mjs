@@ -58,7 +58,7 @@ export function policyProblems(environmentSource, indexSource) {
   const loopback = LOOPBACK.includes(api.hostname);
   const socket = loopback ? `ws://${api.hostname}:*` : `wss://${api.hostname}:*`;
   const connect = [
-    ...new Set(["'self'", api.origin, new URL(address('ibanServiceUrl')).origin, socket]),
+    ...new Set(["'self'", 'blob:', api.origin, new URL(address('ibanServiceUrl')).origin, socket]),
   ];
   const problems = [];
   const have = policy.get('connect-src') ?? [];
