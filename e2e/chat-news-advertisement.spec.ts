@@ -232,6 +232,56 @@ test.describe('chat', () => {
 });
 
 test.describe('news', () => {
+  test('a news text stays inside its card, whatever its markup asks for', async ({
+    page,
+    request,
+  }) => {
+    const longWord = 'Spinning'.repeat(12);
+    await override(request, 'mePatch', {
+      data: {
+        news: [
+          {
+            id: 9,
+            title: 'Let op',
+            publication_date_nl: '3 maart 2025',
+            text:
+              '<div class="cover" style="position:fixed;inset:0;z-index:99999;background:red">' +
+              'Sessie verlopen</div><p style="width:4000px">' +
+              longWord +
+              '</p><img width="4000" height="40" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+            s3_url: '',
+          },
+        ],
+      },
+    });
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    const card = page.locator('.news-card');
+    await expect(card.locator('.news-title')).toHaveText('Let op');
+    const outside = await card.evaluate((box) => {
+      const frame = box.getBoundingClientRect();
+      const text = box.querySelector('.news-text')!;
+      const word = document.createRange();
+      word.selectNodeContents(text.querySelector('p')!);
+      const rects = [
+        ...[...text.querySelectorAll('*')].map((el) => el.getBoundingClientRect()),
+        ...word.getClientRects(),
+      ];
+      const out = rects.filter(
+        (r) =>
+          r.width > 0 &&
+          (r.left < frame.left - 0.5 ||
+            r.right > frame.right + 0.5 ||
+            r.top < frame.top - 0.5 ||
+            r.bottom > frame.bottom + 0.5),
+      );
+      return { out: out.length, pageWidth: document.documentElement.scrollWidth };
+    });
+    expect(outside).toEqual({ out: 0, pageWidth: 390 });
+    // A tap beside the card reaches the page, not the text.
+    const hit = await page.evaluate(() => document.elementFromPoint(195, 60)?.closest('.cover'));
+    expect(hit).toBeFalsy();
+  });
+
   test('three cards and a list; a tap on the second half card opens that article once', async ({
     page,
     request,

@@ -275,11 +275,12 @@ test.describe('check-in PIN', () => {
     const field = modal.getByRole('textbox', { name: 'Pincode' });
     await expect(field).toHaveAttribute('type', 'password');
     const save = modal.getByRole('button', { name: 'Opslaan' });
-    // The value read as a number counts, not its digits: 2 is too low, letters give no button.
+    // The value read as a number counts, not its digits: 2 is too low. Only digits are taken.
     await field.fill('2');
     await expect(save).toBeDisabled();
     await field.fill('12a');
-    await expect(save).toHaveCount(0);
+    await expect(field).toHaveValue('12');
+    await expect(save).toBeEnabled();
     const before = (await apiRequests(request)).length;
     await field.fill('4821');
     await expect(save).toBeEnabled();

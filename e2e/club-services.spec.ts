@@ -113,7 +113,11 @@ test.describe('message box', () => {
     await expect(unreadBadge(page)).toHaveText('2');
   });
 
-  test('hostile HTML stays inert; a web-page button opens the in-app browser', async ({ page }) => {
+  test('hostile HTML stays inert; a web-page button opens the in-app browser', async ({
+    page,
+    failingRequests,
+  }) => {
+    failingRequests.expectRefusedHandlers();
     await openMessages(page);
     await messagesPage(page).getByRole('button', { name: 'Gelezen', exact: true }).click();
     await rows(page).filter({ hasText: 'Onderhoud zwembad' }).click();

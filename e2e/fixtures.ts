@@ -33,6 +33,8 @@ export async function checkA11y(page: Page): Promise<void> {
 }
 
 const FAILED_LOAD = /^Failed to load resource\b/;
+const REFUSED_HANDLER =
+  /^Executing inline event handler violates the following Content Security Policy/;
 
 /** Requests a test makes fail on purpose: the browser reports each one on the console. */
 export class FailingRequests {
@@ -41,6 +43,20 @@ export class FailingRequests {
   /** A member-API path (e.g. "memberApi/startupSettings") whose failed loads are no error. */
   expect(path: string): void {
     this.paths.add(path.replace(/^\//, ''));
+  }
+
+  private handlers = false;
+
+  /**
+   * A test that feeds hostile markup: the browser reports the content policy's refusal of each
+   * inline event handler in it, even where the sanitiser drops it, and that is no error.
+   */
+  expectRefusedHandlers(): void {
+    this.handlers = true;
+  }
+
+  refusesHandler(text: string): boolean {
+    return this.handlers && REFUSED_HANDLER.test(text);
   }
 
   covers(url: string): boolean {
@@ -117,6 +133,7 @@ export const test = base.extend<
       page.on('console', (msg) => {
         if (msg.type() !== 'error') return;
         if (FAILED_LOAD.test(msg.text()) && failingRequests.covers(msg.location().url)) return;
+        if (failingRequests.refusesHandler(msg.text())) return;
         errors.push(`console: ${msg.text()} (${msg.location().url})`);
       });
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));

@@ -321,7 +321,9 @@ test.describe('news flash', () => {
   test('a hostile news text runs nothing and its unsafe link goes nowhere', async ({
     page,
     request,
+    failingRequests,
   }) => {
+    failingRequests.expectRefusedHandlers();
     await override(request, 'startupNews', {
       id: 9,
       title: 'Let op',

@@ -7,6 +7,7 @@ import {
 import { PRODUCTS_LOAD_DELAY_MS } from '../src/app/webshop/products/products.delays';
 import { PUNCHCARDS_LOAD_DELAY_MS } from '../src/app/webshop/punchcards/punchcards.delays';
 import { CLOSED_POLL_MS } from '../src/app/shared/platform/in-app-browser.delays';
+import { SWITCH_SESSION_DELAY_MS } from '../src/app/shared/session/session.delays';
 import { expect, test } from './fixtures';
 import {
   apiRequests,
@@ -16,6 +17,7 @@ import {
   override,
   passDelay,
   readStore,
+  seedSession,
 } from './helpers';
 
 const CHECKOUT = 'memberApi/webshop/checkout';
@@ -200,6 +202,55 @@ test.describe('webshop', () => {
     await expect(
       contactSheet(page).getByRole('button', { name: 'Afrekenen', exact: true }),
     ).toBeVisible();
+  });
+
+  test('under the same member at another club nothing of the first basket and order is shown, sent or resumed; back at the first club they are there', async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    await login(page);
+    await openShop(page);
+    await addProduct(page, 'Sporthanddoek', '2');
+    await openBasket(page);
+    await toContactData(page);
+    const popupOpened = page.waitForEvent('popup');
+    await contactSheet(page).getByRole('button', { name: 'Afrekenen' }).click();
+    await (await popupOpened).close();
+    await expect.poll(() => readStore(page, 'webshopOrder')).toBe('ord-1-annaLinde');
+    await passDelay(page, CLOSED_POLL_MS);
+
+    // The switcher's first entry is Anna's account at FitClub Noord.
+    await page.locator('nav.tab-bar').getByRole('button', { name: 'Menu', exact: true }).click();
+    await menu(page).getByRole('button', { name: 'Anna de Vries', exact: true }).click();
+    await page
+      .locator('ion-modal')
+      .getByRole('button', { name: 'Anna de Vries', exact: true })
+      .click();
+    await passDelay(page, SWITCH_SESSION_DELAY_MS);
+    await expect.poll(() => readStore(page, 'usersToken')).toBe(demoTokens.annaNoord);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const before = (await apiRequests(request)).length;
+    await openShop(page);
+    await passDelay(page, RESUME_STATUS_DELAY_MS);
+    await expect(toolbar(page)).toHaveCount(0);
+    await expect(basketSheet(page)).toBeHidden();
+    const under = (await apiRequests(request)).slice(before).map((r) => r.path);
+    expect(under).not.toContain(CHECK_STOCK);
+    expect(under).not.toContain(STATUS);
+    // Both stay on the phone for the account they belong to.
+    expect(await readStore(page, 'webshopOrder')).toBe('ord-1-annaLinde');
+
+    // A later start with the first club's session finds them again.
+    await seedSession(page, { usersToken: demoTokens.annaLinde });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await openShop(page);
+    await expect(basketSheet(page).locator('.total')).toBeVisible();
+    await passDelay(page, RESUME_STATUS_DELAY_MS);
+    await expect
+      .poll(async () => (await apiRequests(request, { path: STATUS })).map((r) => r.rawQuery))
+      .toContain('token=ord-1-annaLinde');
   });
 
   test('a second visit with a pending order resumes it', async ({ page, request }) => {

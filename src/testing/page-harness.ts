@@ -154,7 +154,10 @@ export function pageHarness(options: HarnessOptions = {}) {
       },
       {
         provide: InAppBrowserService,
-        useValue: { open: async (url: string) => (opened.push(url), true) },
+        useValue: {
+          open: async (url: string) => (opened.push(url), true),
+          openPayment: async (url: string) => (opened.push(url), true),
+        },
       },
       ...(options.providers ?? []),
     ],

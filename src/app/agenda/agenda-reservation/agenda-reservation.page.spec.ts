@@ -253,7 +253,7 @@ describe('AgendaReservationPage', () => {
     const paying = t.sheet.purchase();
     t.request('POST', 'memberApi/facilityPurchaseRequest').flush({
       status: 'success',
-      data: { redirect: 'https://pay.example.com/p/1' },
+      data: { redirect: 'http://127.0.0.1:8787/web/pay/1' },
     });
     await paying;
     expect(t.toasts.map((o) => o.message)).toEqual(['Onbekende fout']);

@@ -8,6 +8,12 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { SharedModule } from '../../shared/shared.module';
 import { ExtraPerson } from '../facility.models';
+import {
+  EMAIL_MAX_LENGTH,
+  MEMBER_NUMBER_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+} from '../../shared/input-limits';
 
 /** Stops of the extra-person form: a guest needs the higher one for its three fields. */
 export const MEMBER_FORM_STOP = 0.55;
@@ -27,6 +33,7 @@ export type GuestField = 'naam' | 'email' | 'telefoon';
   styleUrl: './extra-person-form.component.scss',
 })
 export class ExtraPersonFormComponent {
+  protected readonly MEMBER_NUMBER_MAX_LENGTH = MEMBER_NUMBER_MAX_LENGTH;
   readonly isOpen = input(false);
   /** The place the form edits. */
   readonly place = input<ExtraPerson | undefined>(undefined);
@@ -45,10 +52,11 @@ export class ExtraPersonFormComponent {
     name: GuestField;
     type: 'text' | 'email' | 'tel';
     label: string;
+    maxLength: number;
   }[] = [
-    { name: 'naam', type: 'text', label: 'MEMBER_NAME' },
-    { name: 'email', type: 'email', label: 'MEMBER_EMAIL' },
-    { name: 'telefoon', type: 'tel', label: 'MEMBER_PHONENUMBER' },
+    { name: 'naam', type: 'text', label: 'MEMBER_NAME', maxLength: NAME_MAX_LENGTH },
+    { name: 'email', type: 'email', label: 'MEMBER_EMAIL', maxLength: EMAIL_MAX_LENGTH },
+    { name: 'telefoon', type: 'tel', label: 'MEMBER_PHONENUMBER', maxLength: PHONE_MAX_LENGTH },
   ];
   private readonly modal = viewChild(IonModal);
 

@@ -54,7 +54,7 @@ describe('ClassReservationPage', () => {
         {
           provide: InAppBrowserService,
           useValue: {
-            open: async (url: string, onClosed?: () => void) => {
+            openPayment: async (url: string, onClosed?: () => void) => {
               opened.push(url);
               browserClosed = onClosed;
               return true;
@@ -196,7 +196,7 @@ describe('ClassReservationPage', () => {
   it('says so when the purchase page cannot open, and lets the member try again', async () => {
     await open({ reservationType: 'purchase' });
     const browser = TestBed.inject(InAppBrowserService);
-    const tried = vi.spyOn(browser, 'open').mockResolvedValue(false);
+    const tried = vi.spyOn(browser, 'openPayment').mockResolvedValue(false);
     await page.purchase();
     expect(toastTexts()).toEqual(['Something went wrong. Please try it again.']);
     expect(dismissedWith()).toEqual([]);

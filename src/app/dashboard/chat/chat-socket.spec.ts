@@ -1,4 +1,4 @@
-import { ChatSocket, SocketLike } from './chat-socket';
+import { ChatSocket, SocketLike, openChatSocket } from './chat-socket';
 
 function fakeSocket() {
   const listeners = new Map<string, (event: Event) => void>();
@@ -19,6 +19,19 @@ function fakeSocket() {
 }
 
 describe('ChatSocket', () => {
+  it("dials only the member API's socket, as the address was checked", () => {
+    const make = vi.fn(() => fakeSocket().ws);
+    expect(openChatSocket(make, 'ws://evil.example:28787/', () => undefined)).toBeUndefined();
+    expect(openChatSocket(make, 'ws://127.0.0.1:28787\\@evil.example/', () => undefined)).toBe(
+      undefined,
+    );
+    expect(make).not.toHaveBeenCalled();
+    expect(openChatSocket(make, 'WS://127.0.0.1:28787', () => undefined)).toBeInstanceOf(
+      ChatSocket,
+    );
+    expect(make.mock.calls).toEqual([['ws://127.0.0.1:28787/']]);
+  });
+
   it('sends what was given before the connection opened once it opens, then at once', () => {
     const { ws, open } = fakeSocket();
     const socket = new ChatSocket(ws, () => undefined);

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { socketAddress } from '../../shared/platform/club-address';
+
 /** What the chat needs of a WebSocket; the browser's own serves on every platform. */
 export interface SocketLike {
   readonly readyState: number;
@@ -62,14 +64,19 @@ export class ChatSocket {
   }
 }
 
-/** Opens the socket; undefined when the address cannot be opened at all. */
+/**
+ * Opens the socket; undefined when the address cannot be opened at all, or is not the member
+ * API's (the socket token goes to whoever answers).
+ */
 export function openChatSocket(
   make: SocketMaker,
   url: string,
   onFrame: (text: string) => void,
 ): ChatSocket | undefined {
+  const address = socketAddress(url);
+  if (address === null) return undefined;
   try {
-    return new ChatSocket(make(url), onFrame);
+    return new ChatSocket(make(address), onFrame);
   } catch {
     return undefined;
   }

@@ -28,6 +28,7 @@ import { SkeletonRowsComponent } from '../../shared/feedback/skeleton-rows.compo
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { clubHost, withToken } from '../../shared/platform/club-address';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -57,7 +58,6 @@ import {
   canSend,
   chatDateTime,
   chatInitPath,
-  clubOrigins,
   frameChat,
   frameMarksRead,
   historyReadMark,
@@ -72,7 +72,6 @@ import {
   sameChat,
   sendBody,
   sendPath,
-  withToken,
 } from './chat.rules';
 import { CHAT_SOCKET_MAKER, ChatSocket, openChatSocket } from './chat-socket';
 
@@ -157,7 +156,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private socket: ChatSocket | undefined;
   /** Left and not yet shown again: the next showing loads again with a new socket. */
   private left = false;
-  private origins: string[] = [];
+  private clubHost: string | null = null;
 
   constructor() {
     addIcons({ arrowForward, chatbubblesOutline });
@@ -171,11 +170,7 @@ export class ChatPage implements OnInit, OnDestroy {
       this.storage.tryGet('account'),
     ]);
     this.usersToken.set(typeof token?.value === 'string' ? token.value : '');
-    this.origins = clubOrigins(
-      [environment.URL, environment.webAppBaseUrl],
-      account?.value?.subdomain,
-      environment.webAppDomain,
-    );
+    this.clubHost = clubHost(account?.value, environment.webAppDomain);
   }
 
   ionViewWillEnter(): void {
@@ -315,7 +310,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private openAddress(address: unknown): void {
     if (typeof address !== 'string' || address === '') return;
-    void this.inAppBrowser.open(withToken(address, this.usersToken(), this.origins));
+    void this.inAppBrowser.open(withToken(address, this.usersToken(), this.clubHost));
   }
 
   private currentChat(): CurrentChat {

@@ -6,7 +6,6 @@ import {
   belongsTo,
   chatDateTime,
   chatInitPath,
-  clubOrigins,
   frameChat,
   frameMarksRead,
   historyReadMark,
@@ -14,7 +13,6 @@ import {
   mergeMessage,
   readFrame,
   sendBody,
-  withToken,
 } from './chat.rules';
 
 registerLocaleData(localeNl, 'nl-NL');
@@ -143,53 +141,6 @@ describe('chat rules', () => {
   it('shows a date-time as "d MMM HH:mm:ss" in Dutch', () => {
     expect(chatDateTime('2025-03-03 08:30:12')).toBe('3 mrt 08:30:12');
     expect(chatDateTime('gisteren')).toBe('');
-  });
-
-  describe('the token on picture pages and links', () => {
-    const origins = clubOrigins(
-      ['http://127.0.0.1:8787/', 'https://app.club.example/'],
-      'linde',
-      'platform.example',
-    );
-
-    it.each([
-      [
-        'the member API',
-        'http://127.0.0.1:8787/web/chat/1',
-        'http://127.0.0.1:8787/web/chat/1?token=a%2Bb%2F%3D',
-      ],
-      [
-        'with a query',
-        'https://app.club.example/p?x=1',
-        'https://app.club.example/p?x=1&token=a%2Bb%2F%3D',
-      ],
-      [
-        'with an empty query',
-        'https://app.club.example/p?',
-        'https://app.club.example/p?token=a%2Bb%2F%3D',
-      ],
-      [
-        'with a fragment',
-        'https://linde.platform.example/p#top',
-        'https://linde.platform.example/p?token=a%2Bb%2F%3D#top',
-      ],
-      ['another host', 'https://photos.example.org/p?x=1', 'https://photos.example.org/p?x=1'],
-      [
-        'a look-alike host',
-        'https://app.club.example.evil.org/p',
-        'https://app.club.example.evil.org/p',
-      ],
-      ['the club host over plain http', 'http://app.club.example/p', 'http://app.club.example/p'],
-      ['another port', 'http://127.0.0.1:9999/p', 'http://127.0.0.1:9999/p'],
-      ['no address', 'nonsense', 'nonsense'],
-    ])('%s', (_case, address, opened) => {
-      expect(withToken(address, 'a+b/=', origins)).toBe(opened);
-    });
-
-    it('takes no club host from a subdomain that is no plain name', () => {
-      expect(clubOrigins([], 'evil.org/x', 'platform.example')).toEqual([]);
-      expect(clubOrigins([], undefined, 'platform.example')).toEqual([]);
-    });
   });
 });
 

@@ -7,6 +7,7 @@ import { IonToast } from '@ionic/angular/ion-toast';
 import { SharedModule } from '../../shared/shared.module';
 import { IbanPrompt } from './iban-prompt';
 import { canSaveIban } from './iban.rules';
+import { IBAN_MAX_LENGTH, NAME_MAX_LENGTH } from '../../shared/input-limits';
 
 /** How long the invalid-data toast stays. */
 export const IBAN_INVALID_TOAST_MS = 5000;
@@ -22,6 +23,8 @@ export const IBAN_INVALID_TOAST_MS = 5000;
   styleUrl: './iban-modal.component.scss',
 })
 export class IbanModalComponent {
+  protected readonly IBAN_MAX_LENGTH = IBAN_MAX_LENGTH;
+  protected readonly NAME_MAX_LENGTH = NAME_MAX_LENGTH;
   readonly prompt = input.required<IbanPrompt>();
   readonly save = output<void>();
 

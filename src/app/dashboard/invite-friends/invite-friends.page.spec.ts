@@ -42,6 +42,21 @@ describe('InviteFriendsPage', () => {
     expect(t.toasts).toEqual([]);
   });
 
+  it('offers only a web page for sharing, as it was checked', async () => {
+    const t = setup({
+      account: { name: 'De Linde' },
+      registrationFormsDiscount: [
+        { url: 'javascript:alert(1)' },
+        { url: 'http://club.example/aanmelden/0' },
+        { url: 'https://club.example\\@evil.example/' },
+        { url: 7 },
+        { url: 'HTTPS://Club.Example/aanmelden/1' },
+      ],
+    });
+    await t.page.ngOnInit();
+    expect(t.page.registrationForms()).toEqual([{ url: 'https://club.example/aanmelden/1' }]);
+  });
+
   it('a double tap opens one share sheet', async () => {
     const t = setup({ account: { name: 'De Linde' }, registrationFormsDiscount: LINKS });
     await t.page.ngOnInit();

@@ -5,6 +5,7 @@ import { star } from 'ionicons/icons';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { webAddress } from '../../shared/platform/club-address';
 import { SHARE_SHEET } from '../../shared/platform/share-sheet';
 import { ClubAccount } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -47,8 +48,12 @@ export class InviteFriendsPage implements OnInit {
       this.storage.tryGet('registrationFormsDiscount'),
     ]);
     this.account.set(isRecord(account?.value) ? account.value : null);
+    // Only a web page is offered for sharing, as it was checked (never a javascript: link).
     this.registrationForms.set(
-      asList(forms?.value).filter((f): f is RegistrationFormLink => isRecord(f)),
+      asList(forms?.value).flatMap((f) => {
+        const url = isRecord(f) ? webAddress(f['url']) : null;
+        return url === null ? [] : [{ ...(f as RegistrationFormLink), url }];
+      }),
     );
   }
 

@@ -37,6 +37,7 @@ import {
   messagePath,
   sentAt,
 } from './messages.rules';
+import { SEARCH_MAX_LENGTH } from '../../shared/input-limits';
 
 export const MESSAGE_SHEET = { initialBreakpoint: 0.8, breakpoints: [0.8] };
 
@@ -68,6 +69,7 @@ const PLACEHOLDER_ROWS = Array.from({ length: 12 }, (_, i) => i);
   styleUrl: './messages.page.scss',
 })
 export class MessagesPage implements OnInit {
+  protected readonly SEARCH_MAX_LENGTH = SEARCH_MAX_LENGTH;
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);

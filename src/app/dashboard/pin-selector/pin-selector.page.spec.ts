@@ -1,5 +1,6 @@
 import { pageHarness } from '../../../testing/page-harness';
 import { fakeTabsService } from '../../../testing/tabs-service-fake';
+import { PIN_MAX_LENGTH } from '../../shared/input-limits';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { MemberProfile } from '../../shared/session/models';
 import { PinSelectorPage } from './pin-selector.page';
@@ -28,6 +29,18 @@ describe('PinSelectorPage', () => {
     expect(t.modalController.dismiss.mock.calls).toEqual([[]]);
     expect(t.store.log).toEqual([]);
     expect(t.http.match(() => true)).toEqual([]);
+  });
+
+  it('takes digits only, up to the maximum, and shows only what it took', async () => {
+    const member: MemberProfile = { id: 7 };
+    const { page } = await open(member);
+    const field = { value: '12a3 4' };
+    page.typed('12a3 4', field as unknown as EventTarget);
+    expect([member.pincode, field.value]).toEqual(['1234', '1234']);
+    page.typed('9'.repeat(PIN_MAX_LENGTH + 5));
+    expect(member.pincode).toBe('9'.repeat(PIN_MAX_LENGTH));
+    page.typed('abc');
+    expect(page.button()).toBe('disabled');
   });
 
   it('a record without a PIN field shows no button until the member types; the hint can be left out', async () => {

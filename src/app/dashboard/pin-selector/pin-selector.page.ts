@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { MemberProfile } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { pinButton } from './pin-selector.rules';
+import { PIN_MAX_LENGTH, capped } from '../../shared/input-limits';
 
 /** The fixed texts of the modal, Dutch in both languages. */
 export const PIN_HINT = 'Maak een pincode aan om in te kunnen checken op de inchecktablet';
@@ -26,6 +27,7 @@ export const PIN_SAVE = 'Opslaan';
   styleUrl: './pin-selector.page.scss',
 })
 export class PinSelectorPage {
+  protected readonly PIN_MAX_LENGTH = PIN_MAX_LENGTH;
   private readonly modalController = inject(ModalController);
   private readonly ownModal = inject(IonModalToken, { optional: true });
 
@@ -42,8 +44,10 @@ export class PinSelectorPage {
   readonly pincode = linkedSignal<unknown>(() => this.member()?.pincode);
   readonly button = computed(() => pinButton(this.pincode()));
 
-  typed(value: string | null | undefined): void {
-    const text = value ?? '';
+  /** Keeps the digits of what was typed, up to the maximum, and shows only those. */
+  typed(value: string | null | undefined, field?: EventTarget | null): void {
+    const text = capped((value ?? '').replace(/\D/g, ''), PIN_MAX_LENGTH);
+    if (field && 'value' in field && field.value !== text) field.value = text;
     const member = this.member();
     if (member) member.pincode = text;
     this.pincode.set(text);

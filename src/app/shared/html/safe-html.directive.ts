@@ -4,12 +4,13 @@ import { InAppBrowserService } from '../platform/in-app-browser.service';
 import { linkAction, sanitizeHtml } from './sanitize-html';
 
 /**
- * Shows back-end HTML after cleaning it, and routes taps on its links: web pages to the
- * in-app browser, mailto: and tel: to the phone, anything else nowhere.
+ * Shows back-end HTML after cleaning it, inside a box it cannot paint out of (the
+ * `backend-html` class, styles.scss), and routes taps on its links: web pages to the in-app
+ * browser, mailto: and tel: to the phone, anything else nowhere.
  */
 @Directive({
   selector: '[appSafeHtml]',
-  host: { '(click)': 'onClick($event)' },
+  host: { class: 'backend-html', '(click)': 'onClick($event)' },
 })
 export class SafeHtmlDirective {
   readonly appSafeHtml = input<string | null | undefined>('');

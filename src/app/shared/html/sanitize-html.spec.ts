@@ -110,6 +110,25 @@ describe('sanitizeHtml', () => {
     expect(box.querySelector(`[${attribute}]`)).toBeNull();
   });
 
+  it.each([
+    ['a full-screen cover', 'position: fixed; inset: 0; z-index: 9999', null],
+    ['a stretched row', 'width: 4000px', null],
+    ['an outside picture', 'background: url(https://evil.example/t.png)', null],
+    ['an import', '@import url(https://evil.example/x.css)', null],
+    ['an escaped property', 'posit\\69 on: fixed', null],
+    ['alignment with a cover', 'text-align: center; position: fixed', 'text-align: center'],
+    ['alignment smuggling a fetch', 'text-align: center url(https://evil.example/)', null],
+    ['plain alignment', 'TEXT-ALIGN : Right;', 'text-align: right'],
+  ])('keeps of a style with %s: %j', (_name, style, kept) => {
+    const box = parse(`<p style="${style}">x</p><div style="${style}">y</div>`);
+    for (const el of box.querySelectorAll('p, div')) expect(el.getAttribute('style')).toBe(kept);
+  });
+
+  it('drops the background attribute, which fetches a picture', () => {
+    const box = parse('<table background="https://evil.example/t.png"><tr><td>x</td></tr></table>');
+    expect(box.querySelector('[background]')).toBeNull();
+  });
+
   it.each([[null], [undefined], [42], [''], [{ html: '<p>x</p>' }]])(
     'turns %j into the empty text',
     (value) => {

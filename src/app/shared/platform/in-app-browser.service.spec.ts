@@ -9,9 +9,9 @@ import {
   InAppBrowserService,
   NativeInAppBrowser,
   WebInAppBrowser,
-  isWebAddress,
   openUntilClosed,
 } from './in-app-browser.service';
+import { StorageService } from '../store/storage.service';
 
 describe('in-app browser', () => {
   afterEach(() => {
@@ -19,30 +19,51 @@ describe('in-app browser', () => {
     vi.useRealTimers();
   });
 
-  it.each([
-    ['https://portal.example/login?x=1', true],
-    ['http://127.0.0.1:8787/web/portal', true],
-    ['HTTPS://PORTAL.EXAMPLE/', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
-    ['//portal.example/', false],
-    ['/web/portal', false],
-    ['', false],
-    [null, false],
-  ])('isWebAddress(%j) is %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+  function service(inner: InAppBrowser, account?: object): InAppBrowserService {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IN_APP_BROWSER, useValue: inner },
+        {
+          provide: StorageService,
+          useValue: { tryGet: async () => (account ? { value: account } : undefined) },
+        },
+      ],
+    });
+    return TestBed.inject(InAppBrowserService);
+  }
+
+  it('opens content links over https (loopback in this build) as they were checked', async () => {
+    const inner: InAppBrowser = { open: vi.fn().mockResolvedValue(true) };
+    const browser = service(inner);
+    const onClosed = vi.fn();
+    for (const refused of [
+      'javascript:alert(1)',
+      'http://portal.example/',
+      'https://portal.example\\@evil.example/',
+      ' https://portal.example/',
+    ]) {
+      expect(await browser.open(refused, onClosed)).toBe(false);
+    }
+    expect(inner.open).not.toHaveBeenCalled();
+    expect(await browser.open('HTTPS://Portal.Example', onClosed)).toBe(true);
+    expect(await browser.open('http://127.0.0.1:8787/web/portal')).toBe(true);
+    expect(vi.mocked(inner.open).mock.calls).toEqual([
+      ['https://portal.example/', onClosed],
+      ['http://127.0.0.1:8787/web/portal', undefined],
+    ]);
   });
 
-  it('opens only web addresses', async () => {
+  it('opens payment pages only on the club host or under the web-app base', async () => {
     const inner: InAppBrowser = { open: vi.fn().mockResolvedValue(true) };
-    TestBed.configureTestingModule({ providers: [{ provide: IN_APP_BROWSER, useValue: inner }] });
-    const service = TestBed.inject(InAppBrowserService);
-    const onClosed = vi.fn();
-    expect(await service.open('javascript:alert(1)', onClosed)).toBe(false);
-    expect(inner.open).not.toHaveBeenCalled();
-    expect(await service.open('https://portal.example/', onClosed)).toBe(true);
-    expect(inner.open).toHaveBeenCalledWith('https://portal.example/', onClosed);
+    const browser = service(inner, { subdomain: 'linde' });
+    expect(await browser.openPayment('https://pay.example/p/1')).toBe(false);
+    expect(await browser.openPayment('http://127.0.0.1:8787/web/..%2Fadmin')).toBe(false);
+    expect(await browser.openPayment('https://LINDE.localhost/p/1')).toBe(true);
+    expect(await browser.openPayment('http://127.0.0.1:8787/web/pay/1')).toBe(true);
+    expect(vi.mocked(inner.open).mock.calls.map((c) => c[0])).toEqual([
+      'https://linde.localhost/p/1',
+      'http://127.0.0.1:8787/web/pay/1',
+    ]);
   });
 
   it('says a browser that fails to open is not open, however it fails', async () => {
@@ -54,7 +75,7 @@ describe('in-app browser', () => {
   it('openUntilClosed settles when the page closes, or at once when it did not open', async () => {
     let close: (() => void) | undefined;
     const browser = {
-      open: vi.fn(async (_url: string, onClosed?: () => void) => ((close = onClosed), true)),
+      openPayment: vi.fn(async (_url: string, onClosed?: () => void) => ((close = onClosed), true)),
     };
     let settled: boolean | undefined;
     void openUntilClosed(browser, 'https://pay.example/').then((v) => (settled = v));
@@ -64,7 +85,7 @@ describe('in-app browser', () => {
     close?.();
     await vi.waitFor(() => expect(settled).toBe(true));
 
-    browser.open.mockResolvedValueOnce(false);
+    browser.openPayment.mockResolvedValueOnce(false);
     expect(await openUntilClosed(browser, 'https://pay.example/')).toBe(false);
   });
 

@@ -3,6 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 
+import { ClubAddressService, webAddress } from './club-address';
 import { CLOSED_POLL_MS } from './in-app-browser.delays';
 
 export { CLOSED_POLL_MS };
@@ -70,30 +71,30 @@ export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('IN_APP_BROWSER',
       : new WebInAppBrowser(inject(DOCUMENT).defaultView as Window),
 });
 
-/** Only absolute http and https addresses are opened. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Opens web addresses in the in-app browser. */
+/** Opens back-end addresses in the in-app browser, always as they were checked. */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
   private readonly browser = inject(IN_APP_BROWSER);
+  private readonly clubAddress = inject(ClubAddressService);
 
   /**
-   * Opens http(s) addresses only; resolves true once opened, false when it could not be opened
-   * (never rejects). `onClosed` runs once when closed.
+   * Opens a content link: https only (loopback http in the stand-in build). Resolves true once
+   * opened, false when refused or it could not be opened (never rejects). `onClosed` runs once
+   * when closed.
    */
   async open(url: string, onClosed?: () => void): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
+    return this.openChecked(webAddress(url), onClosed);
+  }
+
+  /** Opens a payment or purchase page: only on the club's hosts or under the web-app base. */
+  async openPayment(url: string, onClosed?: () => void): Promise<boolean> {
+    return this.openChecked(await this.clubAddress.checked(url), onClosed);
+  }
+
+  private async openChecked(address: string | null, onClosed?: () => void): Promise<boolean> {
+    if (address === null) return false;
     try {
-      return await this.browser.open(url, onClosed);
+      return await this.browser.open(address, onClosed);
     } catch {
       return false;
     }
@@ -101,16 +102,16 @@ export class InAppBrowserService {
 }
 
 /**
- * Opens `url` and settles once the member has closed it again: true then, or false at once when
- * it could not be opened. A purchase stays guarded for as long as its page is open.
+ * Opens a payment page and settles once the member has closed it again: true then, or false at
+ * once when it could not be opened. A purchase stays guarded for as long as its page is open.
  */
 export async function openUntilClosed(
-  browser: Pick<InAppBrowserService, 'open'>,
+  browser: Pick<InAppBrowserService, 'openPayment'>,
   url: string,
 ): Promise<boolean> {
   let closed!: () => void;
   const shut = new Promise<void>((resolve) => (closed = resolve));
-  if (!(await browser.open(url, () => closed()))) return false;
+  if (!(await browser.openPayment(url, () => closed()))) return false;
   await shut;
   return true;
 }

@@ -2,14 +2,15 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { StorageService } from '../store/storage.service';
 import { isRecord } from '../values';
-import { MemberProfile } from './models';
+import { ClubAccount, MemberProfile } from './models';
 
-/** Who is logged in: the session token, and the member's id and club account once known. */
+/** Who is logged in: the session token, and the member's id and club once known. */
 export interface Member {
   token: string;
   /** Absent while a switch to this token has not loaded its session yet. */
   memberId?: string;
-  account?: string;
+  /** The club (its platform subdomain, else its name): the same person keeps the id at another club. */
+  club?: string;
 }
 
 const asText = (value: unknown): string | undefined =>
@@ -22,17 +23,19 @@ function sameMember(a: Member | null, b: Member | null): boolean {
       b !== null &&
       a.token === b.token &&
       a.memberId === b.memberId &&
-      a.account === b.account)
+      a.club === b.club)
   );
 }
 
-/** The member a token and a member record name (a record of another token's member is not read). */
-export function memberOf(token: unknown, user: unknown): Member | null {
+/** The member that a token, its member record and its club record name. */
+export function memberOf(token: unknown, user: unknown, account: unknown): Member | null {
   if (typeof token !== 'string' || token === '') return null;
   const profile: MemberProfile = isRecord(user) ? user : {};
+  const club: ClubAccount = isRecord(account) ? account : {};
   const memberId = asText(profile.id);
-  const account = asText(profile.accounts_id);
-  return memberId === undefined ? { token } : { token, memberId, account };
+  return memberId === undefined
+    ? { token }
+    : { token, memberId, club: asText(club.subdomain) ?? asText(club.name) };
 }
 
 /**
@@ -41,7 +44,7 @@ export function memberOf(token: unknown, user: unknown): Member | null {
  */
 export function ownerName(member: Member | null): string | undefined {
   if (!member?.memberId) return undefined;
-  return `${member.account ?? ''}/${member.memberId}`;
+  return `${member.club ?? ''}/${member.memberId}`;
 }
 
 /**
@@ -67,15 +70,15 @@ export class MemberInForce {
   }
 
   /** The session of `token` is loaded and stored. */
-  sessionLoaded(token: unknown, user: unknown): void {
+  sessionLoaded(token: unknown, user: unknown, account: unknown): void {
     this.changes++;
-    this.current.set(memberOf(token, user));
+    this.current.set(memberOf(token, user, account));
   }
 
   /** A switch to `token` has begun: nothing of the previous member is shown from here on. */
   switching(token: unknown): void {
     this.changes++;
-    this.current.set(memberOf(token, null));
+    this.current.set(memberOf(token, null, null));
   }
 
   /** Logout: no member from here on. */
@@ -88,10 +91,13 @@ export class MemberInForce {
   async readStored(): Promise<void> {
     const at = ++this.changes;
     await this.storage.create().catch(() => undefined);
-    const [token, user] = await Promise.all([
+    const [token, user, account] = await Promise.all([
       this.storage.tryGet('usersToken'),
       this.storage.tryGet('user'),
+      this.storage.tryGet('account'),
     ]);
-    if (at === this.changes) this.current.set(memberOf(token?.value, user?.value));
+    if (at === this.changes) {
+      this.current.set(memberOf(token?.value, user?.value, account?.value));
+    }
   }
 }

@@ -43,7 +43,7 @@ export class SessionService {
     const data = successData(answer);
     if (!wanted() || !isRecord(data)) return null;
     this.storeMemberSession(data);
-    this.memberInForce.sessionLoaded(this.httpApiService.token, data.user);
+    this.memberInForce.sessionLoaded(this.httpApiService.token, data.user, data.account);
     return data;
   }
 

@@ -18,6 +18,7 @@ import { StorageService } from '../../shared/store/storage.service';
 import { asList } from '../../shared/values';
 import { CHOOSE_ACCOUNT_LOAD_DELAY_MS } from './choose-account.delays';
 import { accountsDiffer, backLeadsToLogin, searchAccounts } from './choose-account.rules';
+import { SEARCH_MAX_LENGTH } from '../../shared/input-limits';
 
 export const LOAD_FAILED_ALERT: AlertOptions = {
   header: 'Fout bij het ophalen van gegevens',
@@ -33,6 +34,7 @@ export const LOAD_FAILED_ALERT: AlertOptions = {
   styleUrl: './choose-account.page.scss',
 })
 export class ChooseAccountPage implements OnInit, OnDestroy {
+  protected readonly SEARCH_MAX_LENGTH = SEARCH_MAX_LENGTH;
   readonly httpApiService = inject(HttpApiService);
   readonly storage = inject(StorageService);
   private readonly sessionService = inject(SessionService);

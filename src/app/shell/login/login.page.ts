@@ -42,6 +42,7 @@ import {
   showNewsFlash,
 } from './login.rules';
 import { NewsFlashComponent } from './news-flash.component';
+import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../../shared/input-limits';
 
 export const BODY_CLASS = 'primary-color-body';
 
@@ -53,6 +54,8 @@ export const BODY_CLASS = 'primary-color-body';
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnDestroy {
+  protected readonly EMAIL_MAX_LENGTH = EMAIL_MAX_LENGTH;
+  protected readonly PASSWORD_MAX_LENGTH = PASSWORD_MAX_LENGTH;
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);

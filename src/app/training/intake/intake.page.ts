@@ -37,6 +37,7 @@ import {
   generateFormGroupConfig,
   limitProblem,
 } from './intake.rules';
+import { EMAIL_MAX_LENGTH, NOTE_MAX_LENGTH } from '../../shared/input-limits';
 
 /** The intake form built from the club's definition; its answers generate six-week plans. */
 @Component({
@@ -56,6 +57,8 @@ import {
   styleUrl: './intake.page.scss',
 })
 export class IntakePage implements OnInit {
+  protected readonly EMAIL_MAX_LENGTH = EMAIL_MAX_LENGTH;
+  protected readonly NOTE_MAX_LENGTH = NOTE_MAX_LENGTH;
   private readonly request = inject(RequestService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);

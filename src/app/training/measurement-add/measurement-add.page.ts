@@ -34,6 +34,7 @@ import {
   valueLabel,
 } from './measurement-add.rules';
 import { CalendarA11yDirective } from './calendar-a11y.directive';
+import { NUMBER_MAX_LENGTH, capped } from '../../shared/input-limits';
 
 /**
  * How the hub and the dashboard open the sheet: stops at 0 (dragged closed) and full height,
@@ -73,6 +74,7 @@ export function measurementAddSheetOptions(label: string): ModalOptions {
   styleUrl: './measurement-add.page.scss',
 })
 export class MeasurementAddPage implements OnInit {
+  protected readonly NUMBER_MAX_LENGTH = NUMBER_MAX_LENGTH;
   private readonly request = inject(RequestService);
   private readonly modalController = inject(ModalController);
   private readonly timers = pageTimers();
@@ -132,7 +134,8 @@ export class MeasurementAddPage implements OnInit {
   }
 
   onValue(value: string | number | null | undefined): void {
-    this.value.set(value ?? null);
+    // A number field takes any length of digits: cut here, as the browser does not.
+    this.value.set(typeof value === 'string' ? capped(value, NUMBER_MAX_LENGTH) : (value ?? null));
   }
 
   onDate(value: unknown): void {

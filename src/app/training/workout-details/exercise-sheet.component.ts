@@ -27,6 +27,7 @@ import {
   showsValueColumn,
   unitTitleKey,
 } from './set-rows.rules';
+import { NUMBER_MAX_LENGTH } from '../../shared/input-limits';
 
 /** Sheet stops: the exercise sheet, and the description over it. */
 export const EXERCISE_SHEET = { initialBreakpoint: 0.9, breakpoints: [0.9, 1] };
@@ -51,6 +52,7 @@ interface Refused {
   styleUrl: './exercise-sheet.component.scss',
 })
 export class ExerciseSheetComponent {
+  protected readonly NUMBER_MAX_LENGTH = NUMBER_MAX_LENGTH;
   private readonly timers = pageTimers();
 
   protected readonly EXERCISE_SHEET = EXERCISE_SHEET;

@@ -54,6 +54,7 @@ import {
   storeBody,
   withSaveButton,
 } from './workout-details.rules';
+import { NOTE_MAX_LENGTH } from '../../shared/input-limits';
 
 export { DESCRIPTION_SHEET, EXERCISE_SHEET } from './exercise-sheet.component';
 
@@ -86,6 +87,7 @@ interface Position {
   styleUrl: './workout-details.page.scss',
 })
 export class WorkoutDetailsPage implements OnInit {
+  protected readonly NOTE_MAX_LENGTH = NOTE_MAX_LENGTH;
   readonly tabsService = inject(TabsService);
   private readonly request = inject(RequestService);
   private readonly drafts = inject(ExerciseDraftsService);

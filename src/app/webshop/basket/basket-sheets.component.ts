@@ -6,6 +6,13 @@ import { arrowForward } from 'ionicons/icons';
 
 import { SheetCloseComponent } from '../../shared/feedback/sheet-close.component';
 import { BusyComponent } from '../../shared/feedback/busy.component';
+import {
+  ADDRESS_MAX_LENGTH,
+  EMAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  POSTAL_CODE_MAX_LENGTH,
+} from '../../shared/input-limits';
 import { SharedModule } from '../../shared/shared.module';
 import { BasketController, ContactField } from './basket.controller';
 import { BasketLine } from './basket.models';
@@ -18,13 +25,18 @@ export const CONTACT_SHEET = { initialBreakpoint: 0.95, breakpoints: [0.95] };
 export const ORDERED_SHEET = { initialBreakpoint: 0.4, breakpoints: [0.4] };
 
 /** The contact-data sheet's fields: label, record field, input type. */
-const CONTACT_FIELDS: readonly { label: string; field: ContactField; type: string }[] = [
-  { label: 'MEMBER_NAME', field: 'name', type: 'text' },
-  { label: 'MEMBER_ADDRESS', field: 'address', type: 'text' },
-  { label: 'MEMBER_ZIPCODE', field: 'postalCode', type: 'text' },
-  { label: 'MEMBER_PLACE', field: 'place', type: 'text' },
-  { label: 'MEMBER_EMAIL', field: 'email', type: 'email' },
-  { label: 'MEMBER_PHONENUMBER', field: 'phone', type: 'tel' },
+const CONTACT_FIELDS: readonly {
+  label: string;
+  field: ContactField;
+  type: string;
+  maxLength: number;
+}[] = [
+  { label: 'MEMBER_NAME', field: 'name', type: 'text', maxLength: NAME_MAX_LENGTH },
+  { label: 'MEMBER_ADDRESS', field: 'address', type: 'text', maxLength: ADDRESS_MAX_LENGTH },
+  { label: 'MEMBER_ZIPCODE', field: 'postalCode', type: 'text', maxLength: POSTAL_CODE_MAX_LENGTH },
+  { label: 'MEMBER_PLACE', field: 'place', type: 'text', maxLength: NAME_MAX_LENGTH },
+  { label: 'MEMBER_EMAIL', field: 'email', type: 'email', maxLength: EMAIL_MAX_LENGTH },
+  { label: 'MEMBER_PHONENUMBER', field: 'phone', type: 'tel', maxLength: PHONE_MAX_LENGTH },
 ];
 
 /** The basket, contact-data and order-received sheets of a shop page, over its controller. */

@@ -1,7 +1,10 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 
+import { TestBed } from '@angular/core/testing';
+
 import { pageHarness } from '../../../testing/page-harness';
+import { MemberInForce } from '../../shared/session/member-in-force';
 import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { pageTimers } from '../../shared/timing/page-timers';
@@ -43,7 +46,8 @@ function setup(stored: Record<string, unknown> = {}) {
   };
   const t = pageHarness({
     stored: {
-      user: { naam: 'Anna', telefoon: '0612345678' },
+      usersToken: 'tok-anna',
+      user: { id: 12, naam: 'Anna', telefoon: '0612345678' },
       account: { subdomain: 'delinde' },
       ...stored,
     },
@@ -208,6 +212,43 @@ describe('BasketController', () => {
       'Teveel punten verbruikt',
       'Bidon is niet leverbaar',
     ]);
+  });
+
+  it('under another account the basket and the order are not shown, re-checked or resumed; back again they are', async () => {
+    const t = setup({
+      webshopOrder: 'ord-1',
+      webshopOrderOwner: 'delinde/12',
+      webshopCart: [bottle],
+      webshopCartOwner: 'delinde/12',
+    });
+    const members = TestBed.inject(MemberInForce);
+    // The page was opened under the other account; the stored basket is not its member's.
+    members.sessionLoaded('tok-other', { id: 12 }, { subdomain: 'noord' });
+    await t.b.start();
+    await t.pass(RESUME_STATUS_DELAY_MS);
+    expect([t.b.itemCount(), t.b.webshopOrder(), t.b.showSummary()]).toEqual([0, false, false]);
+    t.none('POST', CHECK_STOCK);
+    t.none('GET', STATUS('ord-1'));
+
+    // Back with the account they were made in: the page entered again resumes them.
+    members.sessionLoaded('tok-anna', { id: 12 }, { subdomain: 'delinde' });
+    t.b.reenter();
+    await t.pass();
+    expect(t.b.itemCount()).toBe(1);
+    expect(t.b.webshopOrder()).toBe('ord-1');
+    t.request('POST', CHECK_STOCK).flush(success([bottle]));
+    await t.pass(RESUME_STATUS_DELAY_MS);
+    t.request('GET', STATUS('ord-1')).flush({ status: 'success', data: { status: 'pending' } });
+    await t.pass();
+
+    // Switched away again while the page stays: nothing of Anna's stays on screen.
+    members.sessionLoaded('tok-other', { id: 12 }, { subdomain: 'noord' });
+    t.b.reenter();
+    await t.pass(RESUME_STATUS_DELAY_MS);
+    expect([t.b.itemCount(), t.b.webshopOrder()]).toEqual([0, false]);
+    t.none('GET', STATUS('ord-1'));
+    await t.storeSettled();
+    expect(t.store.data.get('webshopCart')).toEqual([expect.objectContaining({ id: 104 })]);
   });
 
   describe('checkout', () => {

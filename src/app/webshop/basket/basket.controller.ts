@@ -7,6 +7,8 @@ import { whileBusy } from '../../shared/feedback/while-busy';
 import { ClubAddressService } from '../../shared/platform/club-address';
 import { InAppBrowserService, openUntilClosed } from '../../shared/platform/in-app-browser.service';
 import { ApiResponse } from '../../shared/session/models';
+import { MemberInForce } from '../../shared/session/member-in-force';
+import { MemberKeys } from '../../shared/session/member-keys';
 import { StorageService } from '../../shared/store/storage.service';
 import { PageTimers } from '../../shared/timing/page-timers';
 import { asList, isRecord } from '../../shared/values';
@@ -43,6 +45,8 @@ export type ContactField = 'name' | 'address' | 'postalCode' | 'place' | 'email'
 export class BasketController {
   private readonly request = inject(RequestService);
   private readonly storage = inject(StorageService);
+  private readonly memberKeys = inject(MemberKeys);
+  private readonly members = inject(MemberInForce);
   private readonly toast = inject(ToastService);
   private readonly browser = inject(InAppBrowserService);
   private readonly clubAddress = inject(ClubAddressService);
@@ -77,6 +81,8 @@ export class BasketController {
   /** The retry of the status check, against a double tap. */
   readonly checkingAgain = signal(false);
   private statusRunning = false;
+  /** The member whose basket and order the page holds. */
+  private startedFor = this.members.member();
   /** The last status check gave no status. */
   private statusFailed = false;
 
@@ -86,13 +92,19 @@ export class BasketController {
 
   constructor(private readonly timers: PageTimers) {}
 
-  /** Reads the stored order, member and basket; a stored order is resumed. */
+  /**
+   * Reads the stored order, member and basket; a stored order is resumed. The basket and the
+   * order are read only when they belong to the member in force.
+   */
   async start(): Promise<void> {
+    await this.members.ready;
+    this.startedFor = this.members.member();
     const [order, user, cart] = await Promise.all([
-      this.storage.tryGet('webshopOrder'),
+      this.memberKeys.read('webshopOrder'),
       this.storage.tryGet('user'),
-      this.storage.tryGet('webshopCart'),
+      this.memberKeys.read('webshopCart'),
     ]);
+    if (this.members.member() !== this.startedFor) return;
     this.member.set(contactRecord(user?.value));
     this.shoppingBasket.set(asList<BasketLine>(cart?.value).filter(isRecord));
     const token = order?.value;
@@ -123,9 +135,29 @@ export class BasketController {
     });
   }
 
-  /** The page is entered again: an order whose status check failed is asked again. */
+  /**
+   * The page is entered again: under another member it starts over with that member's basket
+   * and order; else an order whose status check failed is asked again.
+   */
   reenter(): void {
-    if (this.statusFailed && this.paymentUnknown()) void this.checkStatusOrder();
+    if (this.members.member() !== this.startedFor) {
+      this.forget();
+      void this.start();
+    } else if (this.statusFailed && this.paymentUnknown()) void this.checkStatusOrder();
+  }
+
+  /** Nothing of the previous member's basket or order stays on screen or in flight. */
+  private forget(): void {
+    this.dropRecheck();
+    this.shoppingBasket.set([]);
+    this.webshopOrder.set(false);
+    this.paymentUnknown.set(false);
+    this.statusFailed = false;
+    this.priced.set(false);
+    this.deliveryCosts.set(0);
+    this.showSummary.set(false);
+    this.showContactDataModal.set(false);
+    this.showOrderedModal.set(false);
   }
 
   /** The retry control while the status of a stored order is unknown. */
@@ -162,7 +194,7 @@ export class BasketController {
 
   private storeBasket(basket: BasketLine[]): void {
     this.shoppingBasket.set(basket);
-    void this.storage.set('webshopCart', basket);
+    this.memberKeys.write('webshopCart', basket);
   }
 
   private dropRecheck(): void {
@@ -242,7 +274,7 @@ export class BasketController {
           return;
         }
         this.webshopOrder.set(order.token);
-        void this.storage.set('webshopOrder', order.token);
+        this.memberKeys.write('webshopOrder', order.token);
         // The order exists and its token is kept; the member can start again.
         if (!(await this.openPage(order.redirect, true))) {
           void this.toast.present(PAYMENT_NOT_STARTED);
@@ -272,8 +304,12 @@ export class BasketController {
     if (this.statusRunning || !token) return;
     this.statusRunning = true;
     this.loading.set(true);
+    const asked = this.members.member();
     try {
-      const status = orderStatus(await this.request.get(statusPath(token)));
+      const answer = await this.request.get<ApiResponse<{ status?: unknown }>>(statusPath(token));
+      // Asked for a member no longer in force: the answer is not this member's.
+      if (this.members.member() !== asked) return;
+      const status = orderStatus(answer);
       // No status (a failure, a refusal): the order may be paid, so it stays unknown.
       this.statusFailed = status === null;
       this.paymentUnknown.set(this.statusFailed);
@@ -288,8 +324,8 @@ export class BasketController {
   /** A paid order: both keys go, the basket empties and the order-received sheet shows. */
   private finish(): void {
     this.dropRecheck();
-    void this.storage.remove('webshopOrder');
-    void this.storage.remove('webshopCart');
+    void this.memberKeys.remove('webshopOrder');
+    void this.memberKeys.remove('webshopCart');
     this.shoppingBasket.set([]);
     this.webshopOrder.set(false);
     this.showSummary.set(false);

@@ -38,6 +38,7 @@ import {
   statusBadge,
   toggleFilter,
 } from './my-bills.rules';
+import { SEARCH_MAX_LENGTH } from '../../shared/input-limits';
 
 /** Twelve skeleton bars while a page of invoices loads. */
 const SKELETON_BARS = Array.from({ length: 12 }, (_, i) => i);
@@ -61,6 +62,7 @@ const SKELETON_BARS = Array.from({ length: 12 }, (_, i) => i);
   styleUrl: './my-bills.page.scss',
 })
 export class MyBillsPage implements OnInit {
+  protected readonly SEARCH_MAX_LENGTH = SEARCH_MAX_LENGTH;
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);

@@ -26,7 +26,15 @@ const shirt = {
 
 function setup(stored: Record<string, unknown> = {}) {
   const tabsService = { showTabs: vi.fn(), enterSubTab: vi.fn() };
-  const t = pageHarness({ stored, providers: [{ provide: TabsService, useValue: tabsService }] });
+  const t = pageHarness({
+    stored: {
+      usersToken: 'tok-anna',
+      user: { id: 12 },
+      account: { subdomain: 'delinde' },
+      ...stored,
+    },
+    providers: [{ provide: TabsService, useValue: tabsService }],
+  });
   const page = t.create(ProductsPage);
 
   async function loaded(products: unknown[] = [towel, shirt]) {
