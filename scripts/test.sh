@@ -22,9 +22,10 @@ npx prettier --check . --log-level warn
 npx ng lint
 npx ng test --watch=false
 npm run --silent test:stand-in
-npx ng build --configuration demo-club --output-path dist/demo-club >/dev/null
+# The club build is the one the phone projects take (webDir in capacitor.config.json).
+npx ng build --configuration demo-club --output-path dist/phone >/dev/null
 npx ng build
-# Copies that build into the Android and iPhone projects and checks what they declare.
+# Copies the club build into the Android and iPhone projects and checks what they declare.
 npm run --silent test:native
 # The build above is fresh, so the browser tests serve it without building again.
 npx playwright test
