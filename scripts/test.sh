@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what is missing, then runs every check: config, lint, unit tests, the stand-in's own
-# tests, builds, browser tests.
+# tests, builds, the phone projects, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
@@ -22,7 +22,10 @@ npx prettier --check . --log-level warn
 npx ng lint
 npx ng test --watch=false
 npm run --silent test:stand-in
-npx ng build --configuration demo-club --output-path dist/demo-club >/dev/null
+# The club build is the one the phone projects take (webDir in capacitor.config.json).
+npx ng build --configuration demo-club --output-path dist/phone >/dev/null
 npx ng build
+# Copies the club build into the Android and iPhone projects and checks what they declare.
+npm run --silent test:native
 # The build above is fresh, so the browser tests serve it without building again.
 npx playwright test

@@ -1,0 +1,5 @@
+package nl.democlub.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
