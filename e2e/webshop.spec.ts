@@ -4,6 +4,7 @@ import {
   RESUME_STATUS_DELAY_MS,
   SHEET_REOPEN_DELAY_MS,
 } from '../src/app/webshop/basket/basket.delays';
+import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
 import { PRODUCTS_LOAD_DELAY_MS } from '../src/app/webshop/products/products.delays';
 import { PUNCHCARDS_LOAD_DELAY_MS } from '../src/app/webshop/punchcards/punchcards.delays';
 import { CLOSED_POLL_MS } from '../src/app/shared/platform/in-app-browser.delays';
@@ -15,6 +16,7 @@ import {
   demoTokens,
   loginToDashboard,
   override,
+  passDashboardLoads,
   passDelay,
   readStore,
   seedSession,
@@ -210,15 +212,21 @@ test.describe('webshop', () => {
   }) => {
     test.slow();
     await login(page);
-    await openShop(page);
-    await addProduct(page, 'Sporthanddoek', '2');
-    await openBasket(page);
-    await toContactData(page);
-    const popupOpened = page.waitForEvent('popup');
-    await contactSheet(page).getByRole('button', { name: 'Afrekenen' }).click();
-    await (await popupOpened).close();
-    await expect.poll(() => readStore(page, 'webshopOrder')).toBe('ord-1-annaLinde');
-    await passDelay(page, CLOSED_POLL_MS);
+    await passDashboardLoads(page);
+    // Anna's basket and pending order of De Linde (member 101), as the shop stores them.
+    const owner = 'delinde/101';
+    await seedSession(page, {
+      webshopCart: [{ id: 104, name: 'Bidon', amountInclVat: 7.5, quantity: 1 }],
+      webshopCartOwner: owner,
+      webshopOrder: 'ord-1-annaLinde',
+      webshopOrderOwner: owner,
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+    // The dashboard's late claim of its tab would close a menu opened before it.
+    await passDelay(page, DASHBOARD_TABS_DELAY_MS);
+    await passDashboardLoads(page);
 
     // The switcher's first entry is Anna's account at FitClub Noord.
     await page.locator('nav.tab-bar').getByRole('button', { name: 'Menu', exact: true }).click();
