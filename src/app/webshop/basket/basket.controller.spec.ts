@@ -37,13 +37,13 @@ const bottle: BasketLine = { id: 104, name: 'Bidon', amountInclVat: 7.5, quantit
 function setup(stored: Record<string, unknown> = {}) {
   const closers: (() => void)[] = [];
   const opened: string[] = [];
-  const browser = {
-    open: vi.fn(async (url: string, onClosed?: () => void) => {
-      opened.push(url);
-      if (onClosed) closers.push(onClosed);
-      return true;
-    }),
-  };
+  const open = vi.fn(async (url: string, onClosed?: () => void) => {
+    opened.push(url);
+    if (onClosed) closers.push(onClosed);
+    return true;
+  });
+  // Content links and payment pages alike: the address checks are the layer's own concern.
+  const browser = { open, openPayment: open };
   const t = pageHarness({
     stored: {
       usersToken: 'tok-anna',

@@ -23,13 +23,12 @@ function setup(stored: Record<string, unknown> = {}) {
   const tabsService = { showTabs: vi.fn(), enterSubTab: vi.fn() };
   const opened: string[] = [];
   // The member closes each page at once.
-  const browser = {
-    open: async (url: string, onClosed?: () => void) => {
-      opened.push(url);
-      setTimeout(() => onClosed?.(), 1000);
-      return true;
-    },
+  const open = async (url: string, onClosed?: () => void) => {
+    opened.push(url);
+    setTimeout(() => onClosed?.(), 1000);
+    return true;
   };
+  const browser = { open, openPayment: open };
   const t = pageHarness({
     stored: { usersToken: 'a+b/c=', account: { subdomain: 'delinde' }, ...stored },
     providers: [
