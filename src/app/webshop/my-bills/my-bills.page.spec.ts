@@ -1,7 +1,10 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
 
+import { TestBed } from '@angular/core/testing';
+
 import { pageHarness } from '../../../testing/page-harness';
+import { MemberInForce } from '../../shared/session/member-in-force';
 import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { BILLS_LOAD_DELAY_MS } from './my-bills.delays';
@@ -53,7 +56,7 @@ describe('MyBillsPage', () => {
     await t.pass(BILLS_LOAD_DELAY_MS - 1);
     t.none('GET', FIRST);
     await t.pass(1);
-    expect(t.page.language).toBe('en');
+    expect(t.page.tabsService.language()).toBe('en');
     t.request('GET', FIRST).flush(page([entry(1)], 25));
     await t.pass();
     expect([t.page.loading(), t.page.rows().length, t.page.forward()]).toEqual([false, 1, true]);
@@ -87,6 +90,32 @@ describe('MyBillsPage', () => {
     t.request('GET', 'memberApi/myInvoices?status=&q=&pageNr=1').flush(page([]));
     await t.pass();
     expect([t.page.failed(), t.page.rows().length]).toEqual([false, 0]);
+  });
+
+  it('loads again when entered after a failure or under another member, not after a success', async () => {
+    const t = setup();
+    await t.page.ngOnInit();
+    await t.pass(BILLS_LOAD_DELAY_MS);
+    t.request('GET', FIRST).flush('no', { status: 500, statusText: 'Server Error' });
+    await t.pass();
+    t.leave();
+    t.enter();
+    t.request('GET', FIRST).flush(page([entry(1)]));
+    await t.pass();
+    expect([t.page.failed(), t.page.rows().length]).toEqual([false, 1]);
+
+    t.leave();
+    t.enter();
+    t.none('GET', FIRST);
+
+    t.leave();
+    TestBed.inject(MemberInForce).sessionLoaded('tok-other', { id: 30 }, { subdomain: 'noord' });
+    t.enter();
+    // Nothing of the previous member's list while the new one loads.
+    expect(t.page.rows()).toEqual([]);
+    t.request('GET', FIRST).flush(page([entry(2)]));
+    await t.pass();
+    expect(t.page.rows().map((r) => r.key)).toEqual([2]);
   });
 
   it('pays once per tap, closes the modal and reloads once when the payment page closes', async () => {

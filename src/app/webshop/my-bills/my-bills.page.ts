@@ -6,7 +6,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 
@@ -15,9 +14,9 @@ import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
+import { reloadOnReturn } from '../../shared/feedback/reload-on-return';
 import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
-import { languageChange } from '../../shared/navigation/tabs.rules';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { ClubAddressService } from '../../shared/platform/club-address';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
@@ -67,7 +66,6 @@ export class MyBillsPage implements OnInit {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly request = inject(RequestService);
-  private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
   private readonly browser = inject(InAppBrowserService);
   private readonly clubAddress = inject(ClubAddressService);
@@ -81,14 +79,16 @@ export class MyBillsPage implements OnInit {
   readonly q = signal('');
   readonly pageNr = signal(1);
   readonly loading = signal(true);
-  /** The last load failed: said in place of the list until a load succeeds. */
-  readonly failed = signal(false);
+  /**
+   * The last load failed: said in place of the list until a load succeeds, and loaded again
+   * when the page is entered again (so is the list of a member no longer in force).
+   */
+  readonly failed = reloadOnReturn(() => this.reload());
   readonly invoices = signal<InvoiceListPage>({});
   readonly invoiceDetails = signal<InvoiceEntry | undefined>(undefined);
   readonly isModalOpen = signal(false);
   /** A payment page is opening: a second tap on Pay waits for it. */
   readonly paying = signal(false);
-  language: string | undefined;
 
   readonly rows = computed(() =>
     asList<InvoiceEntry>(this.invoices().data).map((entry, i) => ({
@@ -116,7 +116,7 @@ export class MyBillsPage implements OnInit {
     await this.storage.create();
     const headers = this.httpApiService.ngOnInit();
     const read = await this.storage.tryGet('language');
-    this.setLanguage(typeof read?.value === 'string' ? read.value : null);
+    this.tabsService.setLanguage(typeof read?.value === 'string' ? read.value : null);
     this.timers.after(BILLS_LOAD_DELAY_MS, () => void headers.then(() => this.listInvoices()));
   }
 
@@ -138,6 +138,13 @@ export class MyBillsPage implements OnInit {
       this.failed.set(true);
     }
     this.loading.set(false);
+  }
+
+  /** The list anew, with nothing of the one shown before. */
+  private reload(): Promise<void> {
+    this.invoices.set({});
+    this.closeModal();
+    return this.listInvoices();
   }
 
   chooseFilter(value: Exclude<BillsFilter, ''>): void {
@@ -187,14 +194,5 @@ export class MyBillsPage implements OnInit {
       }
       this.closeModal();
     }).then(() => undefined);
-  }
-
-  /** The page's own language step: applies and stores the language once per start. */
-  setLanguage(language: string | null | undefined): void {
-    const next = languageChange(this.language, language);
-    if (next === null) return;
-    this.language = next;
-    this.translate.use(next);
-    void this.storage.set('language', next);
   }
 }
