@@ -10,11 +10,10 @@ import {
   untracked,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import type { ModalOptions } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -22,9 +21,6 @@ import { Subscription } from 'rxjs';
 import { Activity } from '../../agenda/class-reservation/class-reservation.models';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { latest } from '../../shared/api/latest';
-import { ActionSheetService } from '../../shared/feedback/action-sheet.service';
-import { sheetChanged } from '../../shared/ionic/sheet-result';
-import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { HeaderComponent } from '../../shared/header/header.component';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { PushRegistration } from '../../shared/platform/push-registration';
@@ -46,12 +42,13 @@ import { Challenge } from '../../training/workout.models';
 import { asksPin } from '../pin-selector/pin-selector.rules';
 import { readCachedRecords } from './dashboard-cache';
 import { DashboardSections } from './dashboard-sections';
+import { DashboardSheets } from './dashboard-sheets';
 import {
   DASHBOARD_INIT_DELAY_MS,
   DASHBOARD_INVOICES_DELAY_MS,
   DASHBOARD_PIN_DELAY_MS,
 } from './dashboard.delays';
-import { CheckinAction, CheckinMethodEntry } from './dashboard.models';
+import { CheckinMethodEntry } from './dashboard.models';
 import {
   DEFAULT_SWITCHES,
   chatPreview,
@@ -73,17 +70,6 @@ import { NewsCardsComponent } from './news-cards.component';
 import { OpenBillsComponent } from './open-bills.component';
 import { TodaysClassesComponent } from './todays-classes.component';
 import { WorkoutCardsComponent } from './workout-cards.component';
-
-/** The news item sheet: stops at closed and full height, opening at full height. */
-const NEWS_BREAKPOINTS = [0, 1];
-const NEWS_INITIAL_BREAKPOINT = 1;
-
-/** The check-in sheet: swiped down it closes. */
-export const CHECKIN_BREAKPOINTS = [0, 0.9];
-export const CHECKIN_INITIAL_BREAKPOINT = 0.9;
-
-/** The action sheet's fixed header when the club offers several check-in methods. */
-export const CHECKIN_CHOICE_HEADER = 'Checkin';
 
 /**
  * The home page: open bills, check-in, last chat messages, news, today's classes, workout
@@ -114,14 +100,12 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly httpApiService = inject(HttpApiService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
   private readonly members = inject(MemberInForce);
   private readonly pushRegistration = inject(PushRegistration);
-  private readonly actionSheets = inject(ActionSheetService);
   private readonly timers = pageTimers();
-  private readonly sheets = sheetOpener();
+  private readonly sheets = new DashboardSheets();
 
   // Made on first use, not with the page: its first frame is the login's landing.
   get healthPluginService(): HealthPluginService {
@@ -142,10 +126,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly openbills = this.sections.openbills;
   readonly lastMessages = this.sections.lastMessages;
   readonly chatLoading = this.sections.chatLoading;
-  readonly activities = this.sections.activities;
   readonly calendarLoading = this.sections.calendarLoading;
   readonly calendarFailed = this.sections.calendarFailed;
-  readonly measurements = this.sections.measurements;
   readonly challenges = signal<Challenge[] | undefined>(undefined);
   readonly showMeasurements = signal(false);
   readonly accountsParameters = signal<AccountsParameters | undefined>(undefined);
@@ -175,9 +157,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   );
   readonly showsAllNews = computed(() => showsAllNews(this.news().length));
   readonly showsClasses = computed(() => showsClasses(this.account()));
-  readonly classesDay = computed(() => classesDay(this.activities() ?? []));
+  readonly classesDay = computed(() => classesDay(this.sections.activities() ?? []));
   readonly classRows = computed(() =>
-    (this.activities() ?? []).map((activity) => ({
+    (this.sections.activities() ?? []).map((activity) => ({
       activity,
       colour: classColour(activity.color),
       marks: classMarks(activity),
@@ -188,7 +170,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   );
   readonly showsAllWorkouts = computed(() => showsAllWorkouts(this.challenges()?.length ?? 0));
   readonly measurementRows = computed(() =>
-    (this.measurements() ?? []).map((row) => ({
+    (this.sections.measurements() ?? []).map((row) => ({
       row,
       icon: measurementIcon(row.slug),
       day: measurementDay(row.date),
@@ -320,81 +302,29 @@ export class DashboardPage implements OnInit, OnDestroy {
     return this.ibanPrompt.storeIban();
   }
 
-  /** The check-in PIN modal over the member record the page holds; its closing changes nothing. */
-  async showPinModal(): Promise<void> {
-    await this.sheets.show(async () => {
-      const { pinModalOptions } = await import('../pin-selector/pin-selector.page');
-      return pinModalOptions(this.user);
-    });
+  showPinModal(): Promise<void> {
+    return this.sheets.pin(this.user);
   }
 
-  async showNews(item: NewsItem): Promise<void> {
-    await this.sheets.show(async () => {
-      const { newsModalOptions } = await import('../../shell/newsdetails/newsdetails.page');
-      return newsModalOptions(item, NEWS_BREAKPOINTS, NEWS_INITIAL_BREAKPOINT);
-    });
+  showNews(item: NewsItem): Promise<void> {
+    return this.sheets.news(item);
   }
 
   async openReservationPage(activity: Activity): Promise<void> {
-    const result = await this.sheets.show(async () => {
-      const { classReservationModalOptions } =
-        await import('../../agenda/class-reservation/class-reservation.page');
-      return classReservationModalOptions(activity);
-    });
-    if (result && sheetChanged(result)) this.sections.getCalendar();
+    if (await this.sheets.classReservation(activity)) this.sections.getCalendar();
   }
 
   async addMeasurement(): Promise<void> {
-    const result = await this.sheets.show(async () => {
-      const { measurementAddSheetOptions } =
-        await import('../../training/measurement-add/measurement-add.page');
-      return measurementAddSheetOptions(this.translate.instant('ADD_MEASUREMENT'));
-    });
-    if (result && sheetChanged(result)) this.sections.loadMeasurements();
+    if (await this.sheets.addMeasurement()) this.sections.loadMeasurements();
   }
 
   async measurementDetails(measurementId: number): Promise<void> {
-    const result = await this.sheets.show(async () => {
-      const { measurementDetailsSheetOptions } =
-        await import('../../training/measurement-details/measurement-details.page');
-      return measurementDetailsSheetOptions(
-        measurementId,
-        this.translate.instant('DASHBOARD_MEASUREMENTS_TITLE'),
-      );
-    });
-    if (result) this.sections.loadMeasurements();
+    if (await this.sheets.measurementDetails(measurementId)) this.sections.loadMeasurements();
   }
 
-  /** The check-in card: one method opens at once, several are offered to choose from. */
-  async showCheckinMethods(): Promise<void> {
-    const methods = this.checkin();
-    if (methods.length === 0) return;
-    await this.sheets.show(async () => {
-      const action =
-        methods.length === 1 ? methods[0].data.action : await this.chooseCheckinMethod(methods);
-      return action ? this.checkinSheet(action) : undefined;
-    });
-  }
-
-  private async chooseCheckinMethod(
-    methods: CheckinMethodEntry[],
-  ): Promise<CheckinAction | undefined> {
-    const chosen = await this.actionSheets.choose(
-      CHECKIN_CHOICE_HEADER,
-      methods.map(({ text, data }) => ({ text, action: data.action })),
-    );
-    return methods.find((method) => method.data.action === chosen)?.data.action;
-  }
-
-  private async checkinSheet(action: CheckinAction): Promise<ModalOptions> {
-    const { CheckinPage } = await import('../checkin/checkin.page');
-    return {
-      component: CheckinPage,
-      componentProps: { checkinMethod: action },
-      breakpoints: CHECKIN_BREAKPOINTS,
-      initialBreakpoint: CHECKIN_INITIAL_BREAKPOINT,
-      htmlAttributes: { 'aria-label': this.translate.instant('DASHBOARD_CHECKIN_TITLE') },
-    };
+  /** The check-in card. */
+  showCheckinMethods(): Promise<void> {
+    return this.sheets.checkin(this.checkin());
   }
 
   // ---- navigation

@@ -2,14 +2,10 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonToast } from '@ionic/angular/ion-toast';
 
 import { SharedModule } from '../../shared/shared.module';
 import { IbanPrompt } from './iban-prompt';
 import { canSaveIban } from './iban.rules';
-
-/** How long the invalid-data toast stays. */
-export const IBAN_INVALID_TOAST_MS = 5000;
 
 /**
  * The dashboard's full-screen IBAN modal: the member cannot dismiss it while the IBAN is asked.
@@ -17,7 +13,7 @@ export const IBAN_INVALID_TOAST_MS = 5000;
  */
 @Component({
   selector: 'app-iban-modal',
-  imports: [SharedModule, IonInput, IonItem, IonModal, IonToast],
+  imports: [SharedModule, IonInput, IonItem, IonModal],
   templateUrl: './iban-modal.component.html',
   styleUrl: './iban-modal.component.scss',
 })
@@ -25,6 +21,5 @@ export class IbanModalComponent {
   readonly prompt = input.required<IbanPrompt>();
   readonly save = output<void>();
 
-  readonly toastMs = IBAN_INVALID_TOAST_MS;
   readonly canSave = computed(() => canSaveIban(this.prompt().iban()));
 }
