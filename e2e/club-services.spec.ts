@@ -207,6 +207,9 @@ test.describe('trophies and points discounts', () => {
     await expect(details.locator('h2')).toHaveText('Eerste les');
     await expect(details.locator('.description strong')).toHaveText('groepsles');
     await expect(details.locator('.achieved')).toBeVisible();
+    // The achieved mark lies clear of the close control, which a tap reaches.
+    await details.getByRole('button', { name: 'Sluiten' }).click({ timeout: 5000 });
+    await expect(details).toBeHidden();
   });
 
   test('a failed load says so, not "no trophies"', async ({ page, request, failingRequests }) => {
