@@ -162,6 +162,28 @@ test.describe('message box', () => {
     await rows(page).last().click();
     await expect(messageSheet(page).locator('h2.title')).toHaveText('Fijne feestdagen');
   });
+
+  for (const [about, answer] of [
+    ['HTTP 500', { httpStatus: 500 }],
+    ['a body that is not JSON', { raw: '<html>Storing</html>' }],
+    ['no answer', { noAnswer: true }],
+  ] as const) {
+    test(`a search that fails with ${about} shows the failure line, not the rows before it`, async ({
+      page,
+      request,
+      failingRequests,
+    }) => {
+      await openMessages(page);
+      await expect(rows(page)).toHaveCount(5);
+      failingRequests.expect(LIST);
+      await override(request, 'answer', { path: LIST, ...answer });
+      await searchField(page).fill('rooster');
+      await expect(messagesPage(page).getByRole('status')).toHaveText(
+        'De berichten konden niet worden geladen.',
+      );
+      await expect(rows(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('trophies and points discounts', () => {
