@@ -7,6 +7,7 @@ import {
   QR_REFRESH_MS,
 } from '../src/app/dashboard/checkin/checkin.delays';
 import { DASHBOARD_PIN_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
+import { REQUEST_TIMEOUT_MS } from '../src/app/shared/api/api.delays';
 import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
 import { expect, test } from './fixtures';
 import {
@@ -235,6 +236,34 @@ test.describe('IBAN prompt', () => {
     await save.click();
     await expect(view).toBeHidden();
     expect(await apiRequests(request, { path: STORE_IBAN })).toHaveLength(1);
+  });
+
+  test('a store call that never answers ends at the time-out; the modal stays and SAVE works again', async ({
+    page,
+    request,
+    failingRequests,
+  }) => {
+    failingRequests.expect(STORE_IBAN);
+    await override(request, 'answer', { method: 'POST', path: STORE_IBAN, hang: true });
+    const { view, iban, name, save } = await openPrompt(page);
+    await iban.fill(DEMO_IBANS.valid);
+    await name.fill('Lisa Mulder');
+    await save.click();
+    await expect
+      .poll(async () => (await apiRequests(request, { path: STORE_IBAN })).length)
+      .toBe(1);
+    await passDelay(page, REQUEST_TIMEOUT_MS);
+    await expect(
+      page.locator('ion-toast', { hasText: 'Er is iets mis gegaan. Probeer het opnieuw.' }),
+    ).toBeVisible();
+    await expect(view).toBeVisible();
+    await expect(save).toBeEnabled();
+
+    await override(request, 'answer', { method: 'POST', path: STORE_IBAN });
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    await save.click();
+    await expect(view).toBeHidden();
+    expect(await apiRequests(request, { path: STORE_IBAN })).toHaveLength(2);
   });
 
   test('a name of four letters gets the invalid-data toast and sends nothing', async ({

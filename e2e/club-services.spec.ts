@@ -166,6 +166,28 @@ test.describe('message box', () => {
     await rows(page).last().click();
     await expect(messageSheet(page).locator('h2.title')).toHaveText('Fijne feestdagen');
   });
+
+  for (const [about, answer] of [
+    ['HTTP 500', { httpStatus: 500 }],
+    ['a body that is not JSON', { raw: '<html>Storing</html>' }],
+    ['no answer', { noAnswer: true }],
+  ] as const) {
+    test(`a search that fails with ${about} shows the failure line, not the rows before it`, async ({
+      page,
+      request,
+      failingRequests,
+    }) => {
+      await openMessages(page);
+      await expect(rows(page)).toHaveCount(5);
+      failingRequests.expect(LIST);
+      await override(request, 'answer', { path: LIST, ...answer });
+      await searchField(page).fill('rooster');
+      await expect(messagesPage(page).getByRole('status')).toHaveText(
+        'De berichten konden niet worden geladen.',
+      );
+      await expect(rows(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('trophies and points discounts', () => {
@@ -211,6 +233,9 @@ test.describe('trophies and points discounts', () => {
     await expect(details.locator('h2')).toHaveText('Eerste les');
     await expect(details.locator('.description strong')).toHaveText('groepsles');
     await expect(details.locator('.achieved')).toBeVisible();
+    // The achieved mark lies clear of the close control, which a tap reaches.
+    await details.getByRole('button', { name: 'Sluiten' }).click({ timeout: 5000 });
+    await expect(details).toBeHidden();
   });
 
   test('a failed load says so, not "no trophies"', async ({ page, request, failingRequests }) => {

@@ -4,6 +4,7 @@ import {
   DASHBOARD_INVOICES_DELAY_MS,
   DASHBOARD_MEASUREMENTS_DELAY_MS,
 } from '../src/app/dashboard/dashboard/dashboard.delays';
+import { TOAST_DURATION_MS } from '../src/app/shared/feedback/feedback.delays';
 import { expect, test } from './fixtures';
 import {
   apiRequests,
@@ -25,6 +26,7 @@ const MESSAGES = 'memberApi/chat/lastMessages';
 const CLASSES = 'memberApi/activitiesWeek';
 const OVERVIEW = 'memberApi/measurements/overview';
 const ERROR_TOAST = 'Er is iets mis gegaan. Probeer het opnieuw.';
+const LOAD_FAILED = 'Laden is mislukt. Kom later terug om het opnieuw te proberen.';
 
 const dashboard = (page: Page) => page.locator('app-dashboard');
 const tabBar = (page: Page) => page.locator('nav.tab-bar');
@@ -275,6 +277,52 @@ test.describe('dashboard', () => {
         await expect(home.locator('.checkin-card')).toBeVisible();
       });
     }
+
+    test('failed bills, last messages and measurements say so in their place; entered again, only they load again', async ({
+      page,
+      request,
+      failingRequests,
+    }) => {
+      const failing = [INVOICES, MESSAGES, OVERVIEW];
+      for (const path of failing) {
+        failingRequests.expect(path);
+        await override(request, 'answer', { path, httpStatus: 500 });
+      }
+      await openDashboard(page);
+      const home = dashboard(page);
+      await expect(toast(page, ERROR_TOAST)).toHaveCount(1);
+      await expect(home.locator('.open-bills-failed')).toHaveText(
+        'Je openstaande betalingen konden niet worden geladen.',
+      );
+      const chat = home.locator('app-last-messages');
+      await expect(chat.locator('h2')).toHaveText('Laatste berichten');
+      await expect(chat.locator('.load-failed')).toHaveText(LOAD_FAILED);
+      const measurements = home.locator('app-measurement-list');
+      await expect(measurements.locator('h2')).toHaveText('Metingen');
+      await expect(measurements.locator('.load-failed')).toHaveText(LOAD_FAILED);
+      await expect(classRow(page, 'Yoga')).toBeVisible();
+      await expect(home.locator('.chat-cta')).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/dashboard-failed-sections.png' });
+      const overviews = (await apiRequests(request, { path: OVERVIEW })).length;
+
+      // The chat stays reachable through the section's link; back on the dashboard the failed
+      // sections load again and the classes, which loaded, are not asked again.
+      for (const path of failing) await override(request, 'answer', { path });
+      await passDelay(page, TOAST_DURATION_MS);
+      await chat.getByRole('button', { name: 'Open Chat' }).click();
+      await expect(page).toHaveURL(/\/chat$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await passDelay(page, DASHBOARD_MEASUREMENTS_DELAY_MS);
+      await expect(home.locator('.open-bills')).toHaveText('3 Openstaande betalingen');
+      await expect(home.locator('.chat-block .chat-message')).toHaveCount(2);
+      await expect(home.locator('.measurement-row').first()).toBeVisible();
+      await expect(home.locator('.load-failed')).toHaveCount(0);
+      expect(await apiRequests(request, { path: INVOICES })).toHaveLength(2);
+      expect(await apiRequests(request, { path: MESSAGES })).toHaveLength(2);
+      expect(await apiRequests(request, { path: OVERVIEW })).toHaveLength(overviews + 1);
+      expect(await apiRequests(request, { path: CLASSES })).toHaveLength(1);
+    });
 
     test('one section failing leaves the others as they are', async ({
       page,

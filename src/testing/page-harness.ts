@@ -42,7 +42,6 @@ import nl from '../assets/i18n/nl.json';
 import { environment } from '../environments/environment';
 import { AlertOptions, AlertService } from '../app/shared/feedback/alert.service';
 import {
-  ERROR_TOAST_KEY,
   TOAST_DURATION_MS,
   ToastService,
   translateNow,
@@ -127,20 +126,23 @@ export function pageHarness(options: HarnessOptions = {}) {
       },
       {
         provide: ToastService,
+        // The real service (its rules included), with the toast captured instead of shown.
         useFactory: () => {
           const translate = inject(TranslateService);
-          const present = async (
-            key: string,
-            params?: Record<string, unknown>,
-            position: 'bottom' | 'top' = 'bottom',
-          ) =>
-            void toasts.push({
-              message: await translateNow(translate, key, params),
-              duration: TOAST_DURATION_MS,
-              position,
-              color: 'dark',
-            });
-          return { present, error: () => present(ERROR_TOAST_KEY) };
+          return new (class extends ToastService {
+            override async present(
+              key: string,
+              params?: Record<string, unknown>,
+              position: 'bottom' | 'top' = 'bottom',
+            ): Promise<void> {
+              toasts.push({
+                message: await translateNow(translate, key, params),
+                duration: TOAST_DURATION_MS,
+                position,
+                color: 'dark',
+              });
+            }
+          })();
         },
       },
       { provide: ModalController, useValue: modalController },

@@ -2,7 +2,8 @@ import { registerLocaleData } from '@angular/common';
 import { TestRequest } from '@angular/common/http/testing';
 import localeNl from '@angular/common/locales/nl';
 import { signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
 
@@ -10,6 +11,7 @@ import { environment } from '../../../environments/environment';
 import { ClassReservationPage } from '../../agenda/class-reservation/class-reservation.page';
 import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { MemberInForce } from '../../shared/session/member-in-force';
 import {
   NoPushNotifications,
   PUSH_NOTIFICATIONS,
@@ -188,14 +190,18 @@ describe('DashboardPage', () => {
     const t = setup();
     await t.page.ngOnInit();
     t.enter();
+    await t.pass();
+    // From here on: the page's own reads (the member in force has read its member).
+    const start = t.store.log.length;
+    const reads = () => t.store.log.slice(start).filter((e) => e.startsWith('get '));
     expect(t.tabsService.showTabs).toHaveBeenCalledWith(true);
     expect(t.tabsService.setActiveTab).toHaveBeenCalledWith('ion-tab-bar-footer', 'dashboard');
     expect(t.tabsService.ngOnInit).toHaveBeenCalledTimes(1);
     await t.pass(DASHBOARD_INIT_DELAY_MS - 1);
-    expect(t.store.log.filter((e) => e.startsWith('get ') && e !== 'get usersToken')).toEqual([]);
+    expect(reads()).toEqual([]);
     expect(t.page.newsLoading()).toBe(true);
     await t.pass(1);
-    expect(t.store.log.filter((e) => e.startsWith('get ') && e !== 'get usersToken')).toEqual(
+    expect(reads()).toEqual(
       [
         'language',
         'qr247Id',
@@ -289,6 +295,46 @@ describe('DashboardPage', () => {
       expect(t.toasts).toHaveLength(1);
     });
 
+    it('entered again, only the failed sections load again; then nothing loads again', async () => {
+      const t = setup();
+      await t.loaded({ [INVOICES]: http500, [MESSAGES]: http500, [OVERVIEW]: http500 });
+      const { sections } = t.page;
+      expect([sections.billsFailed(), sections.messagesFailed()]).toEqual([true, true]);
+      expect(sections.measurementsFailed()).toBe(true);
+      t.leave();
+      t.enter();
+      await t.pass();
+      t.request('GET', INVOICES).flush({ status: 'success', data: { data: [{ id: 1 }] } });
+      t.request('GET', MESSAGES).flush({ status: 'success', data: { chat: { totalResults: 0 } } });
+      t.none('GET', CLASSES);
+      await t.pass(DASHBOARD_MEASUREMENTS_DELAY_MS);
+      t.request('GET', OVERVIEW).flush(OVERVIEW_ANSWER);
+      await t.pass();
+      expect([sections.billsFailed(), sections.messagesFailed()]).toEqual([false, false]);
+      expect(sections.measurementsFailed()).toBe(false);
+      expect(t.page.openBillsKey()).toBe('DASHBOARD_OPEN_BILL');
+      expect(t.page.showsChatCallToAction()).toBe(true);
+      expect(t.page.measurementRows()).toHaveLength(1);
+      t.leave();
+      t.enter();
+      await t.pass(1000);
+      expect(t.http.match(() => true)).toEqual([]);
+    });
+
+    it('a failed class load is asked again on return, the placeholders first', async () => {
+      const t = setup();
+      await t.loaded({ [CLASSES]: http500 });
+      t.leave();
+      t.enter();
+      await t.pass();
+      expect(t.page.calendarLoading()).toBe(true);
+      await t.pass(DASHBOARD_CALENDAR_DELAY_MS);
+      t.request('GET', CLASSES).flush(CLASSES_ANSWER);
+      t.none('GET', INVOICES);
+      await t.pass();
+      expect(t.page.classRows()).toHaveLength(1);
+    });
+
     it('a refused class answer keeps the placeholders, without a toast', async () => {
       const t = setup();
       await t.loaded({ [CLASSES]: (r) => r.flush({ status: 'error' }) });
@@ -315,18 +361,19 @@ describe('DashboardPage', () => {
     });
   });
 
-  describe('coming back', () => {
+  describe('another member in force', () => {
     it.each([
-      ['the same member', { id: 12 }, 'tok-a', 0],
-      ['the same member as text', { id: '12' }, 'tok-a', 0],
+      ['the same member', { id: 12, accounts_id: 1001 }, 'tok-a', 0],
+      ['the same member as text', { id: '12', accounts_id: '1001' }, 'tok-a', 0],
       ['another member', { id: 13, accounts_id: 1002 }, 'tok-b', 1],
-      ['the same person’s account at another club', { id: 12 }, 'tok-b', 1],
-    ])('with %s stored: %i new builds', async (_case, user, token, builds) => {
+      ['the same person’s account at another club', { id: 12, accounts_id: 1001 }, 'tok-b', 1],
+    ])('%s: %j with %s, %i new builds', async (_case, user, token, builds) => {
       const push = new FakePush();
       const t = setup(STORED, push);
       await t.loaded();
       t.store.data.set('user', user);
       t.store.data.set('usersToken', token);
+      TestBed.inject(MemberInForce).sessionLoaded(token, user);
       t.leave();
       t.enter();
       await t.pass(DASHBOARD_INVOICES_DELAY_MS);
@@ -335,21 +382,26 @@ describe('DashboardPage', () => {
       expect(push.tags.map((x) => x['userId'])).toEqual(builds ? ['12', String(user.id)] : ['12']);
     });
 
-    it('an account switch that opens "/dashboard" over the page builds it for the new member', async () => {
+    it('a switch empties the page at once and builds it once the new member is loaded', async () => {
       const t = setup();
       await t.loaded();
-      t.store.data.set('user', { id: 13 });
+      const members = TestBed.inject(MemberInForce);
       t.store.data.set('usersToken', 'tok-b');
-      t.store.data.set('qrCheckinBarcode', false);
-      t.events.next(new NavigationEnd(3, '/dashboard', '/dashboard'));
+      members.switching('tok-b');
       await t.pass();
       // The previous member's bills, messages and measurements are gone before the new answers.
       expect(t.page.openbills()).toBeUndefined();
       expect(t.page.lastMessages()).toBeUndefined();
       expect(t.page.measurementRows()).toEqual([]);
+      await t.pass(DASHBOARD_INVOICES_DELAY_MS);
+      t.none('GET', INVOICES);
+      t.store.data.set('user', { id: 13 });
+      t.store.data.set('qrCheckinBarcode', false);
+      members.sessionLoaded('tok-b', { id: 13 });
+      await t.pass();
       expect(t.page.checkin().map((m) => m.data.action)).toEqual(['qr247', 'qr', 'barcode']);
       expect(t.page.calendarLoading()).toBe(true);
-      t.events.next(new NavigationEnd(4, '/dashboard', '/dashboard'));
+      members.sessionLoaded('tok-b', { id: 13 });
       await t.pass(DASHBOARD_INVOICES_DELAY_MS);
       expect(t.requests('GET', INVOICES)).toHaveLength(1);
     });

@@ -82,7 +82,7 @@ describe('DashboardPage prompts', () => {
   ])('%s: IBAN modal open and not dismissible: %j', async (_c, memberSettings, state) => {
     const t = setup({ memberSettings, user: { id: 12 } });
     await t.start();
-    expect([t.page.showIbanModal(), t.page.ibanIsFilled()]).toEqual(state);
+    expect([t.page.ibanPrompt.showIbanModal(), t.page.ibanPrompt.ibanIsFilled()]).toEqual(state);
   });
 
   it('the IBAN fields edit the member record the page holds', async () => {

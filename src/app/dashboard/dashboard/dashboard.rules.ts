@@ -3,7 +3,7 @@ import { formatDate } from '@angular/common';
 import { apiPath } from '../../shared/api/api-path';
 import { parseDateTime } from '../../shared/dates/date-time';
 import { DATE_LOCALE } from '../../shared/dates/week-strip';
-import { AccountsParameters, MemberProfile } from '../../shared/session/models';
+import { AccountsParameters } from '../../shared/session/models';
 import { asList, isOne, isRecord, isTruthy } from '../../shared/values';
 import { Activity } from '../../agenda/class-reservation/class-reservation.models';
 import { ActivitiesWeek } from '../../agenda/calendar/calendar.models';
@@ -245,30 +245,4 @@ export function checkinMethods(
     list.push(entry('barcode'));
   }
   return list;
-}
-
-// ---- push notifications
-
-/** Which page a notification's `page` opens; anything else opens nothing. */
-const PUSH_PAGES: Readonly<Record<string, string>> = {
-  news: 'news',
-  activities: 'calendar',
-  calendar: 'calendar',
-  reservations: 'reservations',
-  memberinfo: 'my-data',
-  messagebox: 'messages',
-  chat: 'chat',
-};
-
-/** The path a tapped notification opens, from its additional data; null for none. */
-export function pushPagePath(additionalData: unknown): string | null {
-  const page = isRecord(additionalData) ? additionalData['page'] : undefined;
-  if (typeof page !== 'string' || !Object.hasOwn(PUSH_PAGES, page)) return null;
-  return PUSH_PAGES[page];
-}
-
-/** The device's tags for a member, each as text. */
-export function pushTags(user: MemberProfile | undefined): Record<string, string> {
-  const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-  return { userId: asText(user?.id), level: 'member', accountsId: asText(user?.accounts_id) };
 }

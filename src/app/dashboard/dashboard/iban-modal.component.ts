@@ -2,15 +2,11 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonToast } from '@ionic/angular/ion-toast';
 
 import { SharedModule } from '../../shared/shared.module';
 import { IbanPrompt } from './iban-prompt';
 import { canSaveIban } from './iban.rules';
 import { IBAN_MAX_LENGTH, NAME_MAX_LENGTH } from '../../shared/input-limits';
-
-/** How long the invalid-data toast stays. */
-export const IBAN_INVALID_TOAST_MS = 5000;
 
 /**
  * The dashboard's full-screen IBAN modal: the member cannot dismiss it while the IBAN is asked.
@@ -18,7 +14,7 @@ export const IBAN_INVALID_TOAST_MS = 5000;
  */
 @Component({
   selector: 'app-iban-modal',
-  imports: [SharedModule, IonInput, IonItem, IonModal, IonToast],
+  imports: [SharedModule, IonInput, IonItem, IonModal],
   templateUrl: './iban-modal.component.html',
   styleUrl: './iban-modal.component.scss',
 })
@@ -28,6 +24,5 @@ export class IbanModalComponent {
   readonly prompt = input.required<IbanPrompt>();
   readonly save = output<void>();
 
-  readonly toastMs = IBAN_INVALID_TOAST_MS;
   readonly canSave = computed(() => canSaveIban(this.prompt().iban()));
 }

@@ -76,7 +76,9 @@ describe('IBAN prompt', () => {
     prompt.typeName(name);
     prompt.typeIban(iban);
     await prompt.storeIban();
-    expect(prompt.showIbanInvalidToast()).toBe(true);
+    expect(t.toasts.map((x) => x.message)).toEqual([
+      'Controleer of je alle gegevens hebt ingevuld',
+    ]);
     expect(checks()).toEqual([]);
   });
 

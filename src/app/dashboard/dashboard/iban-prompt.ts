@@ -3,6 +3,7 @@ import { inject, signal } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { RequestService } from '../../shared/api/request.service';
 import { isSuccess } from '../../shared/api/success';
+import { ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { MemberProfile } from '../../shared/session/models';
 import { StorageService } from '../../shared/store/storage.service';
@@ -27,6 +28,7 @@ import {
 export class IbanPrompt {
   private readonly requests = inject(RequestService);
   private readonly storage = inject(StorageService);
+  private readonly toastService = inject(ToastService);
 
   /** The modal is open. */
   readonly showIbanModal = signal(false);
@@ -36,7 +38,6 @@ export class IbanPrompt {
   readonly ibanIsFilled = signal(true);
   /** False after the outside check refused the IBAN, until the field changes. */
   readonly ibanIsValid = signal(true);
-  readonly showIbanInvalidToast = signal(false);
   /** The outside check failed or took too long: the modal says so, SAVE tries again. */
   readonly checkFailed = signal(false);
   /** What the two fields show. */
@@ -86,7 +87,7 @@ export class IbanPrompt {
       if (member) member.iban = iban;
       this.iban.set(iban);
       if (!acceptableIban(iban, member?.bankAccountName)) {
-        this.showIbanInvalidToast.set(true);
+        void this.toastService.present('MEMBER_IBAN_DATA_INVALID');
         return;
       }
       this.ibanIsValid.set(true);

@@ -28,60 +28,7 @@ import { NEWS_PREVIEW_LENGTH } from './dashboard.rules';
       </button>
     }
   </div>`,
-  styles: `
-    .card-row {
-      display: flex;
-      gap: 12px;
-      padding: 4px 16px 8px;
-      overflow-x: auto;
-      scroll-snap-type: x mandatory;
-      scroll-padding: 0 16px;
-    }
-    .news-card {
-      flex: none;
-      width: 75%;
-      padding: 0;
-      overflow: hidden;
-      border: 0;
-      border-radius: 12px;
-      background: var(--ion-card-background, #fff);
-      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12);
-      color: inherit;
-      font: inherit;
-      text-align: left;
-      scroll-snap-align: start;
-      cursor: pointer;
-    }
-    .news-picture {
-      display: block;
-      width: 100%;
-      height: 120px;
-      object-fit: cover;
-    }
-    .news-body {
-      display: flex;
-      flex-direction: column;
-      padding: 12px;
-    }
-    .news-date {
-      font-size: 13px;
-      color: var(--ion-color-medium-shade, #4d4d4d);
-    }
-    .news-title {
-      margin: 4px 0;
-      font-size: 16px;
-      font-weight: 700;
-    }
-    .news-text {
-      display: block;
-      font-size: 14px;
-    }
-    .read-more {
-      padding-top: 8px;
-      color: var(--ion-color-primary-shade, #3171e0);
-      font-weight: 600;
-    }
-  `,
+  styleUrl: './news-cards.component.scss',
 })
 export class NewsCardsComponent {
   readonly news = input.required<readonly NewsItem[]>();

@@ -2,9 +2,11 @@ import { registerLocaleData } from '@angular/common';
 import { TestRequest } from '@angular/common/http/testing';
 import localeNl from '@angular/common/locales/nl';
 import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 
 import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { MemberInForce } from '../../shared/session/member-in-force';
 import { pageHarness } from '../../../testing/page-harness';
 import { MESSAGES_LOAD_DELAY_MS } from './messages.delays';
 import { MessageBoxEntry } from './messages.models';
@@ -143,6 +145,55 @@ describe('MessagesPage', () => {
     t.request('GET', list('send', '')).flush(ok([unreadA]));
     await t.pass();
     expect([titles(t.page), t.page.failed()]).toEqual([['Nieuwe mijlpaal'], false]);
+  });
+
+  it.each<[string, (r: TestRequest) => void]>([
+    ['HTTP 500', (r) => r.flush('Storing', { status: 500, statusText: 'Error' })],
+    ['a body that is not JSON', (r) => r.flush(null)],
+    ['no answer', (r) => r.error(new ProgressEvent('error'))],
+  ])(
+    'a search that fails with %s shows the failure line, not the rows before it',
+    async (_c, fail) => {
+      const t = setup();
+      const fixture = await t.render(MessagesPage);
+      const page = fixture.componentInstance;
+      const host: HTMLElement = fixture.nativeElement;
+      await t.pass(MESSAGES_LOAD_DELAY_MS);
+      t.request('GET', list('', '')).flush(ok([unreadA, unreadB, read]));
+      await t.pass();
+      fixture.detectChanges();
+      expect(host.querySelectorAll('.message-row')).toHaveLength(3);
+      page.search('zomer');
+      fail(t.request('GET', list('', 'zomer')));
+      await t.pass();
+      fixture.detectChanges();
+      expect(host.querySelectorAll('.message-row')).toHaveLength(0);
+      expect(host.querySelector('app-load-failed')?.textContent).toContain(
+        'De berichten konden niet worden geladen',
+      );
+      // The next answer that comes shows its rows again.
+      page.search('zo');
+      t.request('GET', list('', 'zo')).flush(ok([unreadB]));
+      await t.pass();
+      fixture.detectChanges();
+      expect(host.querySelectorAll('.message-row')).toHaveLength(1);
+      expect(host.querySelector('app-load-failed')).toBeNull();
+    },
+  );
+
+  it('another member in force: the previous list is gone and the new one loads', async () => {
+    const t = setup({ unreadMessages: 3, usersToken: 'tok-a', user: { id: 12 } });
+    await t.loaded();
+    const members = TestBed.inject(MemberInForce);
+    members.switching('tok-b');
+    await t.pass();
+    expect([t.page.messages(), t.page.loading()]).toEqual([[], true]);
+    t.none('GET', list('', ''));
+    members.sessionLoaded('tok-b', { id: 13 });
+    await t.pass();
+    t.request('GET', list('', '')).flush(ok([read]));
+    await t.pass();
+    expect(titles(t.page)).toEqual(['Onderhoud']);
   });
 
   describe('opening a message', () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,6 +8,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
+import { reloadOnReturn } from '../../shared/feedback/reload-on-return';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
@@ -16,6 +17,7 @@ import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
 import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { Member, MemberInForce } from '../../shared/session/member-in-force';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
@@ -75,6 +77,7 @@ export class MessagesPage implements OnInit {
   readonly storage = inject(StorageService);
   private readonly request = inject(RequestService);
   private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly members = inject(MemberInForce);
   private readonly timers = pageTimers();
   /** Each keystroke sends its own request; only the newest one's answer is shown. */
   private readonly loads = latest();
@@ -85,8 +88,8 @@ export class MessagesPage implements OnInit {
   protected readonly MESSAGE_SHEET = MESSAGE_SHEET;
 
   readonly loading = signal(true);
-  /** The newest list request got no answer. */
-  readonly failed = signal(false);
+  /** The newest list request got no answer: its line wins over the rows; entered again, it loads again. */
+  readonly failed = reloadOnReturn(() => this.getMessages());
   readonly messages = signal<MessageBoxEntry[]>([]);
   readonly filters = signal<MessageFilters>({ status: '', q: '' });
   readonly showDetails = signal(false);
@@ -110,6 +113,17 @@ export class MessagesPage implements OnInit {
   private readonly counted = new Set<string>();
   /** The count's read and write run one opening after the other, never interleaved. */
   private counting: Promise<void> = Promise.resolve();
+  /** The member whose messages the page holds. */
+  private shownFor: Member | null;
+
+  constructor() {
+    this.shownFor = this.members.member();
+    // Another member in force: nothing of the previous one stays; the list loads again.
+    effect(() => {
+      const member = this.members.member();
+      untracked(() => this.follow(member));
+    });
+  }
 
   ngOnInit(): void {
     this.timers.afterShown(MESSAGES_LOAD_DELAY_MS, () => void this.getMessages());
@@ -117,8 +131,21 @@ export class MessagesPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.tabsService.showTabs(true);
-    // A failed load is tried again when the member comes back.
-    if (this.failed()) void this.getMessages();
+  }
+
+  private follow(member: Member | null): void {
+    const before = this.shownFor;
+    this.shownFor = member;
+    // No member before (the stored one read late): the page holds nothing of anyone yet.
+    if (member === before || before === null) return;
+    this.loads.drop();
+    this.openings.drop();
+    this.counted.clear();
+    this.showDetails.set(false);
+    this.messages.set([]);
+    this.loading.set(true);
+    this.failed.set(false);
+    if (member?.memberId) void this.getMessages();
   }
 
   setFilter(status: MessageFilter): void {

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { onTestFinished } from 'vitest';
 
 import { BusyComponent } from './busy.component';
 import { EmptyListComponent } from './empty-list.component';
@@ -98,6 +99,21 @@ describe('ToastService', () => {
       expect(present).toHaveBeenCalled();
     },
   );
+
+  it('failures that come together get one error toast; one after its time gets its own', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const create = vi.fn(async () => ({ present: async () => undefined }));
+    translated(create, ToastController);
+    const toast = TestBed.inject(ToastService);
+    await Promise.all([toast.error(), toast.error()]);
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    await toast.error();
+    expect(create).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    await toast.error();
+    expect(create).toHaveBeenCalledTimes(2);
+  });
 
   it('translates when shown: after a language switch the same key speaks the new language', async () => {
     const create = vi.fn(async (options: { message: string }) => ({

@@ -78,6 +78,7 @@ export class ToastService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
+  private lastError = -Infinity;
 
   async present(
     key: string,
@@ -98,8 +99,11 @@ export class ToastService {
     await toast.present();
   }
 
-  /** The shared error toast of a failed request. */
+  /** The shared error toast of a failed request; failures that come together get one. */
   error(): Promise<void> {
+    const now = Date.now();
+    if (now - this.lastError < TOAST_DURATION_MS) return Promise.resolve();
+    this.lastError = now;
     return this.present(ERROR_TOAST_KEY);
   }
 }

@@ -27,20 +27,18 @@ import { measurementAddSheetOptions } from '../measurement-add/measurement-add.p
 import { measurementIcon } from '../measurement-add/measurement-add.rules';
 import { measurementDetailsSheetOptions } from '../measurement-details/measurement-details.page';
 import { LatestMeasurement, MeasurementsOverview, PartnerCode } from '../measurement.models';
+import { OVERVIEW_PATH, measurementDay, overviewRows } from '../measurement.rules';
 import { programRoute } from '../workout-details/paths.rules';
 import { resultSheetOptions } from '../workout-results-details/workout-results-details.page';
 import { resultMoment } from '../workout-results/workout-results.rules';
 import { Challenge, ChallengeResult, ChallengeResultsData } from '../workout.models';
 import { WORKOUT_LOAD_DELAY_MS } from './workout.delays';
 import {
-  OVERVIEW_PATH,
   PARTNER_PATH,
   RESULTS_PATH,
   lastResults,
   linkPath,
-  measurementDay,
   offersGeneratedPlans,
-  overviewRows,
   partnerLinked,
   programPicture,
   showsProgramsHeading,

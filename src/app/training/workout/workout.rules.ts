@@ -1,12 +1,8 @@
-import { formatDate } from '@angular/common';
-
 import { apiPath } from '../../shared/api/api-path';
-import { parseDateTime } from '../../shared/dates/date-time';
-import { DATE_LOCALE } from '../../shared/dates/week-strip';
 import { AccountsParameters } from '../../shared/session/models';
-import { asList, isRecord } from '../../shared/values';
+import { isRecord } from '../../shared/values';
 import { isPartnerCode } from '../health-plugin.rules';
-import { LatestMeasurement, MeasurementsOverview, PartnerCode } from '../measurement.models';
+import { PartnerCode } from '../measurement.models';
 import { DEFAULT_PICTURE } from '../workout-details/workout-details.rules';
 import { listedResults } from '../workout-results/workout-results.rules';
 import { Challenge, ChallengeResult, ChallengeResultsData } from '../workout.models';
@@ -14,7 +10,6 @@ import { Challenge, ChallengeResult, ChallengeResultsData } from '../workout.mod
 /** The latest results, without a filter or page number. */
 export const RESULTS_PATH = 'memberApi/challengesResults';
 export const PARTNER_PATH = 'memberApi/external_user/partner';
-export const OVERVIEW_PATH = 'memberApi/measurements/overview';
 
 /** The hub lists this many of the latest results. */
 export const LAST_RESULTS_COUNT = 5;
@@ -25,12 +20,6 @@ export function lastResults(data: ChallengeResultsData | undefined): ChallengeRe
     0,
     LAST_RESULTS_COUNT,
   );
-}
-
-/** The overview's rows: the first element of `latestMeasurements`; none when it is empty. */
-export function overviewRows(data: MeasurementsOverview | undefined): LatestMeasurement[] {
-  const first = asList<unknown>(data?.latestMeasurements)[0];
-  return asList<LatestMeasurement>(first).filter((row) => isRecord(row));
 }
 
 /**
@@ -97,13 +86,4 @@ export function showsProgramsHeading(
   parameters: AccountsParameters | null | undefined,
 ): boolean {
   return challenges.length > 0 || offersGeneratedPlans(parameters);
-}
-
-/** Day, month name and year, in Dutch in both languages. */
-export const MEASUREMENT_DAY_PATTERN = 'd MMMM yyyy';
-
-/** "5 maart 2024"; "" for a text that is not a date. */
-export function measurementDay(date: unknown): string {
-  const day = parseDateTime(date);
-  return day ? formatDate(day, MEASUREMENT_DAY_PATTERN, DATE_LOCALE) : '';
 }
