@@ -373,7 +373,7 @@ describe('DashboardPage', () => {
       await t.loaded();
       t.store.data.set('user', user);
       t.store.data.set('usersToken', token);
-      TestBed.inject(MemberInForce).sessionLoaded(token, user);
+      TestBed.inject(MemberInForce).sessionLoaded(token, user, STORED.account);
       t.leave();
       t.enter();
       await t.pass(DASHBOARD_INVOICES_DELAY_MS);
@@ -397,11 +397,11 @@ describe('DashboardPage', () => {
       t.none('GET', INVOICES);
       t.store.data.set('user', { id: 13 });
       t.store.data.set('qrCheckinBarcode', false);
-      members.sessionLoaded('tok-b', { id: 13 });
+      members.sessionLoaded('tok-b', { id: 13 }, STORED.account);
       await t.pass();
       expect(t.page.checkin().map((m) => m.data.action)).toEqual(['qr247', 'qr', 'barcode']);
       expect(t.page.calendarLoading()).toBe(true);
-      members.sessionLoaded('tok-b', { id: 13 });
+      members.sessionLoaded('tok-b', { id: 13 }, STORED.account);
       await t.pass(DASHBOARD_INVOICES_DELAY_MS);
       expect(t.requests('GET', INVOICES)).toHaveLength(1);
     });

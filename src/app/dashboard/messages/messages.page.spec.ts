@@ -189,7 +189,7 @@ describe('MessagesPage', () => {
     await t.pass();
     expect([t.page.messages(), t.page.loading()]).toEqual([[], true]);
     t.none('GET', list('', ''));
-    members.sessionLoaded('tok-b', { id: 13 });
+    members.sessionLoaded('tok-b', { id: 13 }, { subdomain: 'delinde' });
     await t.pass();
     t.request('GET', list('', '')).flush(ok([read]));
     await t.pass();

@@ -68,7 +68,7 @@ export abstract class MemberPage implements OnInit {
   readonly memberTakePhoto = signal(true);
 
   /** A cached record could not be read; the page reads them again when it is entered again. */
-  readonly failed = reloadOnReturn(() => this.loadData());
+  readonly failed = reloadOnReturn(() => this.loadData(), { forMember: true });
 
   readonly documentList = computed(() => asList<MemberDocument>(this.documents()));
 

@@ -83,7 +83,7 @@ export class MyBillsPage implements OnInit {
    * The last load failed: said in place of the list until a load succeeds, and loaded again
    * when the page is entered again (so is the list of a member no longer in force).
    */
-  readonly failed = reloadOnReturn(() => this.reload());
+  readonly failed = reloadOnReturn(() => this.reload(), { forMember: true });
   readonly invoices = signal<InvoiceListPage>({});
   readonly invoiceDetails = signal<InvoiceEntry | undefined>(undefined);
   readonly isModalOpen = signal(false);
