@@ -225,6 +225,27 @@ describe('AgendaPage', () => {
     );
   });
 
+  it('after a refused pre-check holds only that cell; after a sheet closed the next opens at once', async () => {
+    const t = await started();
+    const [nine, ten] = t.page.times().timeBlocks;
+    const column = t.page.visible()[0];
+    const refused = t.page.openReservationModal(nine, column);
+    t.request('POST', 'memberApi/checkValidFacilityReservation').flush({ status: 'error' });
+    await refused;
+    // The same cell again within the double-tap time sends nothing; another cell goes through.
+    await t.page.openReservationModal(nine, column);
+    t.none('POST', 'memberApi/checkValidFacilityReservation');
+    const tap = t.page.openReservationModal(ten, column);
+    t.request('POST', 'memberApi/checkValidFacilityReservation').flush({ status: 'success' });
+    await t.pass(AGENDA_OPEN_SHEET_DELAY_MS);
+    await tap;
+    expect(t.modals).toHaveLength(1);
+    // That sheet has closed: its cell is tapped again at once and pre-checked.
+    void t.page.openReservationModal(ten, column);
+    const again = t.request('POST', 'memberApi/checkValidFacilityReservation');
+    expect(again.request.body).toMatchObject({ startTime: '10:00' });
+  });
+
   it('shows "Error while reserving" for a refused pre-check and opens nothing', async () => {
     const t = await started();
     const tap = t.page.openReservationModal(t.page.times().timeBlocks[0], t.page.visible()[0]);
