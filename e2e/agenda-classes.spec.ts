@@ -86,8 +86,6 @@ async function expectReload(page: Page, before: number): Promise<void> {
   await passDelay(page, WEEK_LOAD_DELAY_MS);
   await expect.poll(async () => (await weekRequests(page)).length).toBe(before + 1);
   await expect(calendarPage(page).locator('app-busy')).toHaveCount(0);
-  // A tap right after the sheet closed would count as a double tap.
-  await passDelay(page, DOUBLE_TAP_SETTLE_MS);
 }
 
 test.describe('class schedule and booking sheet', () => {
@@ -196,6 +194,39 @@ test.describe('class schedule and booking sheet', () => {
     );
     await expectReload(page, weeks + 1);
     await expect(badge(page, 'Yoga')).toHaveText('5 / 20');
+  });
+
+  test('as soon as a sheet has closed itself the next class opens; a double tap opens one', async ({
+    page,
+  }) => {
+    await openCalendar(page);
+    await openSheet(page, 'Pilates');
+    const weeks = (await weekRequests(page)).length;
+    await tapInSheet(page, sheetButton(page, 'Reserveer wachtlijst'));
+    await expectReload(page, weeks);
+    await row(page, 'Kickboksen').click();
+    await expect(sheet(page).locator('.class-name')).toHaveText('Kickboksen');
+
+    await sheet(page).getByRole('button', { name: 'Sluiten' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await row(page, 'HIIT').dblclick();
+    await expect(sheet(page).locator('.class-name')).toHaveText('HIIT');
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    await expect(sheet(page)).toHaveCount(1);
+  });
+
+  test('a reserved-members list whose load fails says so', async ({ page, failingRequests }) => {
+    failingRequests.expect('memberApi/reservedMembers');
+    await override(page.request, 'answer', { path: 'memberApi/reservedMembers', httpStatus: 500 });
+    await openCalendar(page);
+    await openSheet(page, 'Pilates');
+    await sheet(page).locator('.spots-link').click();
+    await passDelay(page, 300);
+    const list = page.locator('ion-modal.reserved-members');
+    await expect(list.locator('app-load-failed')).toBeVisible();
+    await expect(list.locator('ion-item')).toHaveCount(0);
+    await list.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(list).not.toBeVisible();
   });
 
   test('a member takes a wait-list place on a full class and leaves it', async ({

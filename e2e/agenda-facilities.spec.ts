@@ -131,9 +131,7 @@ test.describe('facility agenda', () => {
     await expect(cell(page, '09:00', 211)).toHaveText('Annuleren');
     expect(await apiRequests(request, { path: DAY_PATH(21) })).toHaveLength(2);
 
-    // The own booking opens the sheet to cancel it, without a pre-check (a tap right after
-    // the sheet closed would count as a double tap).
-    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    // The own booking opens the sheet to cancel it, without a pre-check.
     await cell(page, '09:00', 211).click();
     await passDelay(page, AGENDA_OPEN_SHEET_DELAY_MS);
     await expect(sheet(page)).toBeVisible();
@@ -153,6 +151,32 @@ test.describe('facility agenda', () => {
     await expect(page.locator('ion-toast').last()).toContainText('De reservering is geannuleerd');
     await expect(cell(page, '09:00', 211)).toHaveText('');
     await expect(cell(page, '09:00', 211)).toHaveClass(/available/);
+  });
+
+  test('a closed sheet lets the next cell open at once; a double tap on a cell opens one sheet', async ({
+    page,
+    request,
+  }) => {
+    const checks = async () =>
+      (await apiRequests(request, { path: 'memberApi/checkValidFacilityReservation' })).length;
+    await openAgenda(page);
+    await chooseAgenda(page, 'Fitnessvloer');
+    await tapFreeCell(page, '09:00', 211);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await tapFreeCell(page, '09:00', 212);
+    expect(await checks()).toBe(2);
+    await expect(sheet(page).locator('.date-line')).toHaveText('15 januari 2030, 09:00 - 10:00');
+
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await cell(page, '11:00', 213).dblclick();
+    await expect(agenda(page).locator('app-busy')).toHaveCount(0);
+    await passDelay(page, AGENDA_OPEN_SHEET_DELAY_MS);
+    await expect(sheet(page)).toHaveCount(1);
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    await expect(sheet(page)).toHaveCount(1);
+    expect(await checks()).toBe(3);
   });
 
   test('a taken slot ignores the tap with "invalid time"', async ({ page, request }) => {

@@ -198,9 +198,11 @@ test.describe('my reservations', () => {
     expect(await apiRequests(request, { path: MY_RESERVATIONS })).toHaveLength(1);
     await expect(tabBar(page)).toBeVisible();
 
-    // A tap right after a sheet closed counts as a double tap.
+    // Right after a sheet closed, the next row opens; a double tap on it opens one sheet.
+    await rows(page).filter({ hasText: 'Yoga' }).dblclick();
+    await expect(classSheet(page)).toHaveCount(1);
     await passDelay(page, DOUBLE_TAP_SETTLE_MS);
-    await rows(page).filter({ hasText: 'Yoga' }).click();
+    await expect(classSheet(page)).toHaveCount(1);
     const cancel = classSheet(page).getByRole('button', { name: 'Afmelden', exact: true });
     await expect(cancel).toBeDisabled();
     await chooseReason(page, classSheet(page), 'Ziek');

@@ -267,6 +267,31 @@ test.describe('forms and invite friends', () => {
     await opened.close();
   });
 
+  test('two forms tapped 200 ms apart open two pages; a double tap on one opens one', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'Formulieren', /\/forms$/);
+    const forms = page.locator('app-forms');
+    await passDelay(page, FORMS_LOAD_DELAY_MS);
+    const buttons = forms.getByRole('button', { name: 'Open formulier' });
+    await expect(buttons).toHaveCount(3);
+    const popups: Page[] = [];
+    page.on('popup', (popup) => void popups.push(popup));
+    await buttons.first().click();
+    await passDelay(page, 200);
+    await buttons.nth(1).click();
+    await expect.poll(() => popups.length).toBe(2);
+    await expect
+      .poll(() => popups.map((p) => p.url()).sort())
+      .toEqual([`${ORIGIN}/web/forms/1`, `${ORIGIN}/web/forms/2`]);
+
+    await buttons.last().dblclick();
+    await expect.poll(() => popups.length).toBe(3);
+    await passDelay(page, 500);
+    expect(popups).toHaveLength(3);
+    for (const popup of popups) await popup.close();
+  });
+
   test('the invite card shares the fixed title and text with the sign-up link, once per double tap', async ({
     page,
   }) => {

@@ -231,6 +231,21 @@ test.describe('login page', () => {
     );
   });
 
+  test('"Inloggen" right after a reset answer sends the login', async ({ page, request }) => {
+    await page.goto('/');
+    const shown = { visible: true } as const;
+    await page.getByLabel('E-mail', { exact: true }).filter(shown).fill(demo.member.email);
+    await page.getByLabel('Wachtwoord', { exact: true }).filter(shown).fill(demo.member.password);
+    await loginPage(page).getByRole('button', { name: 'Wachtwoord vergeten' }).click();
+    const answered = page.waitForResponse((r) => r.url().includes('auth/apiMemberForgotPassword'));
+    await page.getByRole('button', { name: 'Wachtwoord aanvragen' }).click();
+    await answered;
+    await loginPage(page).getByRole('button', { name: 'Naar inlogscherm' }).click();
+    await loginPage(page).getByRole('button', { name: 'Inloggen', exact: true }).click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(await apiRequests(request, { path: 'auth/apiMemberLogin' })).toHaveLength(1);
+  });
+
   test('EN switches the texts and is stored', async ({ page }) => {
     await page.goto('/');
     await loginPage(page).getByRole('button', { name: 'EN', exact: true }).click();

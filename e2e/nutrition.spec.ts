@@ -292,6 +292,23 @@ test.describe('diet plan day view', () => {
     await expect.poll(async () => (await apiRequests(request, { path: CONSUMED })).length).toBe(1);
   });
 
+  test('right after a meal sheet closed the next meal opens; a double tap opens one sheet', async ({
+    page,
+    request,
+  }) => {
+    await openDietPlan(page);
+    await openMeal(page, 'Havermout met kaneel');
+    await sheet(page).getByRole('button', { name: 'Sluiten' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await dayView(page).getByRole('button', { name: 'Zalm met rijst' }).dblclick();
+    await expect(
+      sheet(page).getByRole('heading', { name: 'Zalm met rijst', level: 1 }),
+    ).toBeVisible();
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    await expect(sheet(page)).toHaveCount(1);
+    expect(await apiRequests(request, { path: 'memberApi/nutrition/meal/7/103' })).toHaveLength(1);
+  });
+
   test('a meal whose load is not JSON opens no sheet', async ({
     page,
     request,

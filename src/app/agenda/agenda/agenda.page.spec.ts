@@ -118,9 +118,10 @@ describe('AgendaPage', () => {
     const t = await started(day(1, { '10:00': { id: 88, leden_id: 101, extraMembers } }));
     const row = t.page.times().timeBlocks[1];
     expect(t.page.isAvailable('10:00', t.page.visible()[0])).toBe('myreservation');
-    await t.page.openReservationModal(row, t.page.visible()[0]);
+    const tap = t.page.openReservationModal(row, t.page.visible()[0]);
     t.none('POST', 'memberApi/checkValidFacilityReservation');
     await t.pass(AGENDA_OPEN_SHEET_DELAY_MS);
+    await tap;
     const [sheet] = t.modals;
     expect(sheet.breakpoints).toEqual([0, 0.8]);
     expect(sheet.initialBreakpoint).toBe(0.8);
@@ -169,9 +170,10 @@ describe('AgendaPage', () => {
     });
     t.modal.onDidDismiss.mockResolvedValueOnce({ data: { status: 'success' } } as never);
     check.flush({ status: 'success', data: { purchase: true } });
-    await tap;
+    await t.pass();
     expect(t.page.loading()).toBe(false);
     await t.pass(AGENDA_OPEN_SHEET_DELAY_MS);
+    await tap;
     const props = t.modals[0].componentProps as { facility: Facility; members: unknown };
     expect([props.facility.purchase, props.facility.cancelReservation]).toEqual([true, false]);
     expect(props.members).toEqual([]);
@@ -213,13 +215,35 @@ describe('AgendaPage', () => {
   it('opens one sheet for two quick taps on the own booking', async () => {
     const t = await started(day(1, { '10:00': { id: 88, leden_id: 101 } }));
     const row = t.page.times().timeBlocks[1];
-    await t.page.openReservationModal(row, t.page.visible()[0]);
+    const first = t.page.openReservationModal(row, t.page.visible()[0]);
     await t.page.openReservationModal(row, t.page.visible()[0]);
     await t.pass(AGENDA_OPEN_SHEET_DELAY_MS);
+    await first;
     expect(t.modals).toHaveLength(1);
     expect((t.modals[0].componentProps as { facility: Facility }).facility.cancelReservation).toBe(
       true,
     );
+  });
+
+  it('after a refused pre-check holds only that cell; after a sheet closed the next opens at once', async () => {
+    const t = await started();
+    const [nine, ten] = t.page.times().timeBlocks;
+    const column = t.page.visible()[0];
+    const refused = t.page.openReservationModal(nine, column);
+    t.request('POST', 'memberApi/checkValidFacilityReservation').flush({ status: 'error' });
+    await refused;
+    // The same cell again within the double-tap time sends nothing; another cell goes through.
+    await t.page.openReservationModal(nine, column);
+    t.none('POST', 'memberApi/checkValidFacilityReservation');
+    const tap = t.page.openReservationModal(ten, column);
+    t.request('POST', 'memberApi/checkValidFacilityReservation').flush({ status: 'success' });
+    await t.pass(AGENDA_OPEN_SHEET_DELAY_MS);
+    await tap;
+    expect(t.modals).toHaveLength(1);
+    // That sheet has closed: its cell is tapped again at once and pre-checked.
+    void t.page.openReservationModal(ten, column);
+    const again = t.request('POST', 'memberApi/checkValidFacilityReservation');
+    expect(again.request.body).toMatchObject({ startTime: '10:00' });
   });
 
   it('shows "Error while reserving" for a refused pre-check and opens nothing', async () => {

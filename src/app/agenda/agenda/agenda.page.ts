@@ -1,6 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -17,7 +16,7 @@ import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { ToastService } from '../../shared/feedback/toast.service';
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
@@ -27,13 +26,7 @@ import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList } from '../../shared/values';
 import { agendaReservationSheet } from '../agenda-reservation/agenda-reservation.page';
-import {
-  AgendaColumn,
-  ExtraPerson,
-  Facility,
-  FacilityCheckData,
-  TimeBlock,
-} from '../facility.models';
+import { AgendaColumn, Facility, FacilityCheckData, TimeBlock } from '../facility.models';
 import { AGENDA_FIRST_SELECT_DELAY_MS, AGENDA_OPEN_SHEET_DELAY_MS } from './agenda.delays';
 import {
   CellState,
@@ -84,7 +77,6 @@ export class AgendaPage implements OnInit {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly requests = inject(RequestService);
-  private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
   private readonly timers = pageTimers();
 
@@ -109,8 +101,8 @@ export class AgendaPage implements OnInit {
   readonly loading = computed(() => this.dayLoading() || this.checkLoading());
   /** The last day load got no grid: said where the empty block would stand. */
   readonly failed = signal(false);
-  /** A booking sheet is about to open or open: further taps wait for it. */
-  private readonly sheetOpen = signal(false);
+  /** One booking sheet at a time, from the tap through its pre-check until it has closed. */
+  private readonly sheets = sheetOpener();
   /** The moment cells are judged against; renewed by each load, each return and each tap. */
   private readonly now = signal(new Date());
   /** Only the answer of the latest day load is shown. */
@@ -234,8 +226,12 @@ export class AgendaPage implements OnInit {
     );
   }
 
+  /**
+   * A tap on a cell: the own booking opens to cancel it, a free slot is pre-checked first. Each
+   * cell is its own target: a refused pre-check holds only that cell for the double-tap time.
+   */
   async openReservationModal(row: TimeBlock, column: AgendaColumn): Promise<void> {
-    if (this.timeLoading() || this.sheetOpen()) return;
+    if (this.sheets.open()) return;
     const label = row.startTime;
     const area = columnOf(this.visible(), column);
     const slot = findSlot(area, label);
@@ -245,23 +241,41 @@ export class AgendaPage implements OnInit {
       void this.toast.present(INVALID_TIME_TOAST);
       return;
     }
-    this.facility.update((f) => ({ ...f, cancelReservation: false, selectedTime: slot, area }));
-    if (action === 'cancel') {
-      this.facility.update((f) => ({ ...f, cancelReservation: true }));
-      void this.openSheetSoon(sheetMembers(slot));
-      return;
-    }
-
-    const facility = this.facility();
     const date = this.selectedDate();
-    const checked = await whileBusy(this.timeLoading, async () => {
-      this.checkLoading.set(true);
+    const cell = `${this.facility().id} ${date} ${area.area?.id} ${label}`;
+    const result = await this.sheets.show(async () => {
+      this.facility.update((f) => ({
+        ...f,
+        cancelReservation: action === 'cancel',
+        selectedTime: slot,
+        area,
+      }));
+      if (action !== 'cancel' && !(await this.precheck(this.facility(), area, date, label))) {
+        return undefined;
+      }
+      const facility = this.facility();
+      // The sheet opens after a short wait; a page left meanwhile opens none.
+      if (!(await this.timers.wait(AGENDA_OPEN_SHEET_DELAY_MS))) return undefined;
+      return agendaReservationSheet({ facility, selectedDate: date, members: sheetMembers(slot) });
+    }, cell);
+    if (sheetChanged(result)) void this.loadAgenda();
+  }
+
+  /** Asks whether the free slot can be booked, and whether it is paid; false when not. */
+  private async precheck(
+    facility: Facility,
+    area: AgendaColumn,
+    date: string,
+    label: string,
+  ): Promise<boolean> {
+    this.timeLoading.set(true);
+    this.checkLoading.set(true);
+    try {
       const answer = await this.requests.post<ApiResponse<FacilityCheckData>>(
         'memberApi/checkValidFacilityReservation',
         precheckBody(facility, area, date, label),
         { quiet: true },
       );
-      this.checkLoading.set(false);
       // Another agenda or day was chosen meanwhile: this slot is no longer on screen.
       if (this.facility().id !== facility.id || this.selectedDate() !== date) return false;
       if (!isSuccess(answer)) {
@@ -270,33 +284,9 @@ export class AgendaPage implements OnInit {
       }
       this.facility.update((f) => ({ ...f, purchase: isPaidBooking(answer?.data) }));
       return true;
-    });
-    if (checked) void this.openSheetSoon(sheetMembers(slot));
-  }
-
-  /** The sheet opens after a short wait; taps wait from now until it has closed. */
-  private openSheetSoon(members: ExtraPerson[]): Promise<void | undefined> {
-    const facility = this.facility();
-    const selectedDate = this.selectedDate();
-    return whileBusy(this.sheetOpen, async () => {
-      if (!(await this.timers.wait(AGENDA_OPEN_SHEET_DELAY_MS))) return;
-      await this.openModal(facility, selectedDate, members);
-    });
-  }
-
-  async openModal(
-    facility: Facility = this.facility(),
-    selectedDate: string = this.selectedDate(),
-    members: ExtraPerson[] = [],
-  ): Promise<void> {
-    try {
-      const modal = await this.modalController.create(
-        agendaReservationSheet({ facility, selectedDate, members }),
-      );
-      await modal.present();
-      if (sheetChanged(await modal.onDidDismiss())) void this.loadAgenda();
     } finally {
-      this.tabsService.showTabs(true);
+      this.checkLoading.set(false);
+      this.timeLoading.set(false);
     }
   }
 }

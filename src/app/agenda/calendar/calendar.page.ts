@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { calendarClearOutline, checkmark } from 'ionicons/icons';
 
@@ -15,7 +14,7 @@ import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { SkeletonRowsComponent } from '../../shared/feedback/skeleton-rows.component';
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
@@ -58,7 +57,7 @@ export class CalendarPage {
   private readonly requests = inject(RequestService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = sheetOpener();
   private readonly timers = pageTimers();
 
   readonly group = SCHEDULE_TABS;
@@ -77,7 +76,6 @@ export class CalendarPage {
   readonly failed = signal(false);
   /** When the shown week arrived: started classes are drawn faded from it. */
   private readonly shownAt = signal(new Date());
-  private readonly opening = signal(false);
   private ready: Promise<void> = Promise.resolve();
   /** Only the answer of the latest load is shown. */
   private readonly loads = latest();
@@ -160,15 +158,8 @@ export class CalendarPage {
   /** Opens the booking sheet for a class that has not started; reloads after a change. */
   async openReservationPage(activity: Activity): Promise<void> {
     if (this.inPast(activity.date, activity.start_time)) return;
-    await whileBusy(this.opening, async () => {
-      try {
-        const modal = await this.modalController.create(classReservationModalOptions(activity));
-        await modal.present();
-        if (sheetChanged(await modal.onDidDismiss())) this.getCalendar();
-      } finally {
-        this.tabsService.showTabs(true);
-      }
-    });
+    const result = await this.sheets.show(classReservationModalOptions(activity), activity);
+    if (sheetChanged(result)) this.getCalendar();
   }
 
   private async readSchedule(): Promise<void> {

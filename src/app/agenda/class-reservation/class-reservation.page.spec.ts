@@ -319,4 +319,22 @@ describe('ClassReservationPage', () => {
     expect(page.showReservedMembers()).toBe(true);
     expect(page.reservedMembers()).toEqual([{ firstname: 'Eva', lastname: 'Jansen', logoUrl: '' }]);
   });
+
+  it('says a reserved-members load that failed or was refused, and fills the list when one works', async () => {
+    await open();
+    const path = 'memberApi/reservedMembers?date=2024-05-01&activities_details_id=4711';
+    page.showMembersModal();
+    t.request('GET', path).flush('Storing', { status: 500, statusText: 'Server Error' });
+    await t.pass(300);
+    expect([page.showReservedMembers(), page.reservedMembersFailed()]).toEqual([true, true]);
+    page.showMembersModal();
+    expect(page.reservedMembersFailed()).toBe(false);
+    t.request('GET', path).flush({ status: 'error' });
+    await t.pass(300);
+    expect(page.reservedMembersFailed()).toBe(true);
+    page.showMembersModal();
+    t.request('GET', path).flush({ status: 'success', data: { members: [] } });
+    await t.pass(300);
+    expect([page.reservedMembersFailed(), page.reservedMembers()]).toEqual([false, []]);
+  });
 });

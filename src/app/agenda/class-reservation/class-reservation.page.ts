@@ -123,6 +123,8 @@ export class ClassReservationPage {
   readonly selectedCancelReasonId = signal<string | undefined>(undefined);
   readonly showReservedMembers = signal(false);
   readonly reservedMembers = signal<ReservedMember[]>([]);
+  /** The last reserved-members load brought no list: the list says so instead of opening blank. */
+  readonly reservedMembersFailed = signal(false);
 
   // The actions that do not show `loading` still send one request at a time.
   private readonly bulkBusy = signal(false);
@@ -313,11 +315,14 @@ export class ClassReservationPage {
   showMembersModal(): void {
     this.showReservedMembers.set(false);
     this.timers.after(RESERVED_MEMBERS_REOPEN_MS, () => this.showReservedMembers.set(true));
+    this.reservedMembersFailed.set(false);
     void this.requests
       .get<ApiResponse<{ members?: ReservedMember[] }>>(reservedMembersPath(this.activity()))
       .then((answer) => {
         const data = successData(answer);
-        if (data && Array.isArray(data.members)) this.reservedMembers.set(data.members);
+        const members = data && Array.isArray(data.members) ? data.members : undefined;
+        if (members) this.reservedMembers.set(members);
+        this.reservedMembersFailed.set(!members);
       });
   }
 

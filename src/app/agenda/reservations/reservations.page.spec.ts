@@ -2,7 +2,6 @@ import { registerLocaleData } from '@angular/common';
 import { TestRequest } from '@angular/common/http/testing';
 import localeNl from '@angular/common/locales/nl';
 
-import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { pageHarness } from '../../../testing/page-harness';
@@ -163,8 +162,7 @@ describe('ReservationsPage', () => {
       const t = await loaded();
       const [, booked, queued] = t.page.reservations();
       await t.page.openModal(booked);
-      // A tap after the first sheet closed, past the double-tap settle time.
-      await t.pass(DOUBLE_TAP_SETTLE_MS);
+      // A tap right after the first sheet closed opens the next one.
       await t.page.openModal(queued);
       expect(t.modals.map((m) => [m.component, m.breakpoints, m.initialBreakpoint])).toEqual([
         [ClassReservationPage, [0.85], 0.85],

@@ -1,11 +1,9 @@
 import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 
@@ -19,7 +17,7 @@ import { WeekStripComponent } from '../../shared/dates/week-strip.component';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { SheetOptions, sheetOpener } from '../../shared/ionic/sheet-opener';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { SCHEDULE_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
@@ -70,7 +68,6 @@ export class ReservationsPage implements OnInit {
   private readonly requests = inject(RequestService);
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  private readonly modalController = inject(ModalController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly timers = pageTimers();
   private readonly content = viewChild(IonContent);
@@ -87,8 +84,7 @@ export class ReservationsPage implements OnInit {
   readonly loading = signal(false);
   /** The last load got no list: its failure is said instead of "no reservations". */
   readonly failed = signal(false);
-  /** A booking sheet is open (or opening): further taps wait for it. */
-  readonly sheetOpen = signal(false);
+  private readonly sheets = sheetOpener();
 
   readonly rows = computed(() =>
     this.reservations().map((entry) => ({
@@ -160,23 +156,15 @@ export class ReservationsPage implements OnInit {
   }
 
   async openReservationPage(entry: ListedClass): Promise<void> {
-    await this.openSheet(classReservationModalOptions(entry));
+    await this.openSheet(classReservationModalOptions(entry), entry);
   }
 
   async openAgendaPage(entry: ListedFacility): Promise<void> {
-    await this.openSheet(agendaReservationSheet(facilitySheetInputs(entry)));
+    await this.openSheet(agendaReservationSheet(facilitySheetInputs(entry)), entry);
   }
 
-  /** Opens a booking sheet; reloads the week when it changed a booking, then shows the tabs. */
-  private async openSheet(options: ModalOptions): Promise<void> {
-    await whileBusy(this.sheetOpen, async () => {
-      try {
-        const modal = await this.modalController.create(options);
-        await modal.present();
-        if (sheetChanged(await modal.onDidDismiss())) void this.getReservations();
-      } finally {
-        this.tabsService.showTabs(true);
-      }
-    });
+  /** Opens a row's booking sheet; the week loads again when the sheet changed a booking. */
+  private async openSheet(options: SheetOptions, entry: ListedReservation): Promise<void> {
+    if (sheetChanged(await this.sheets.show(options, entry))) void this.getReservations();
   }
 }

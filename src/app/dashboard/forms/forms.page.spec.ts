@@ -16,7 +16,7 @@ function setup(stored: Record<string, unknown>) {
 }
 
 describe('FormsPage', () => {
-  it('lists the stored forms 500 ms after it starts; each opens its own link, once per double tap', async () => {
+  it('lists the stored forms 500 ms after it starts; each opens its own link, once per double tap, another form at once', async () => {
     const t = setup({ forms: FORMS });
     await t.page.ngOnInit();
     t.enter();
@@ -31,9 +31,13 @@ describe('FormsPage', () => {
     ]);
     await t.page.openPage(FORMS[2].link);
     await t.page.openPage(FORMS[2].link);
-    await t.pass(500);
+    // Another form right after it is no repeat.
+    await t.pass(200);
     await t.page.openPage(FORMS[0].link);
-    expect(t.opened).toEqual([FORMS[2].link, FORMS[0].link]);
+    await t.page.openPage(FORMS[2].link);
+    await t.pass(300);
+    await t.page.openPage(FORMS[2].link);
+    expect(t.opened).toEqual([FORMS[2].link, FORMS[0].link, FORMS[2].link]);
   });
 
   it.each([[{}], [{ forms: [] }], [{ forms: null }], [{ forms: { name: 'x' } }]])(

@@ -2,7 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { whileBusyKey } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { SharedModule } from '../../shared/shared.module';
@@ -32,7 +32,8 @@ export class FormsPage implements OnInit {
   private readonly timers = pageTimers();
 
   readonly forms = signal<ClubForm[]>([]);
-  readonly opening = signal(false);
+  /** The forms whose window is opening, by link. */
+  readonly opening = signal<ReadonlySet<string>>(new Set());
 
   async ngOnInit(): Promise<void> {
     await this.storage.create();
@@ -48,9 +49,9 @@ export class FormsPage implements OnInit {
     this.forms.set(asList(stored?.value).filter((f): f is ClubForm => isRecord(f)));
   }
 
-  /** A double tap opens one window. */
+  /** A double tap opens one window; another form opens at once. */
   async openPage(url: unknown): Promise<void> {
     if (typeof url !== 'string') return;
-    await whileBusy(this.opening, () => this.inAppBrowser.open(url));
+    await whileBusyKey(this.opening, url, () => this.inAppBrowser.open(url));
   }
 }

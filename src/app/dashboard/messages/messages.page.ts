@@ -13,7 +13,7 @@ import { HttpApiService } from '../../shared/api/http-api.service';
 import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
-import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
+import { whileBusyKey } from '../../shared/feedback/while-busy';
 import { SafeHtmlDirective } from '../../shared/html/safe-html.directive';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
@@ -96,7 +96,8 @@ export class MessagesPage implements OnInit {
   readonly detailedMessage = signal<MessageBoxMessage>({});
   /** Ids of the messages whose opening runs. */
   readonly opening = signal<ReadonlySet<string>>(new Set());
-  readonly acting = signal(false);
+  /** The links whose window is opening: one message's link does not hold another's. */
+  readonly acting = signal<ReadonlySet<string>>(new Set());
 
   readonly rows = computed(() =>
     this.messages().map((entry) => ({
@@ -198,7 +199,8 @@ export class MessagesPage implements OnInit {
     const action = messageAction(this.detailedMessage());
     if (!action) return;
     if (action.kind === 'website') {
-      if (action.href) await whileBusy(this.acting, () => this.openExternalLink(action.href!));
+      const href = action.href;
+      if (href) await whileBusyKey(this.acting, href, () => this.openExternalLink(href));
       return;
     }
     // The sheet lies over every page; it would cover the page it leads to.

@@ -30,7 +30,10 @@ describe('news layout', () => {
 
 describe('NewsPage', () => {
   function setup(stored: Record<string, unknown>) {
-    const t = pageHarness({ stored, providers: [{ provide: TabsService, useValue: {} }] });
+    const t = pageHarness({
+      stored,
+      providers: [{ provide: TabsService, useValue: { showTabs: () => undefined } }],
+    });
     return { ...t, page: t.create(NewsPage) };
   }
 

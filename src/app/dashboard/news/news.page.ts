@@ -1,12 +1,11 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { logoYoutube } from 'ionicons/icons';
 
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { NewsItem } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -27,13 +26,10 @@ export const NEWS_SHEET_INITIAL_BREAKPOINT = 1;
 export class NewsPage implements OnInit {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = sheetOpener();
 
   readonly news = signal<NewsItem[] | undefined>(undefined);
   readonly layout = computed(() => newsLayout(this.news()));
-  /** An article sheet is opening or open: a second tap opens no second one. */
-  readonly opening = signal(false);
-
   protected readonly cardPicture = cardPicture;
   protected readonly hasVideo = hasVideo;
 
@@ -48,13 +44,9 @@ export class NewsPage implements OnInit {
   }
 
   async showNews(item: NewsItem): Promise<void> {
-    await whileBusy(this.opening, async () => {
+    await this.sheets.show(async () => {
       const { newsModalOptions } = await import('../../shell/newsdetails/newsdetails.page');
-      const modal = await this.modalController.create(
-        newsModalOptions(item, NEWS_SHEET_BREAKPOINTS, NEWS_SHEET_INITIAL_BREAKPOINT),
-      );
-      await modal.present();
-      await modal.onDidDismiss();
-    });
+      return newsModalOptions(item, NEWS_SHEET_BREAKPOINTS, NEWS_SHEET_INITIAL_BREAKPOINT);
+    }, item);
   }
 }

@@ -143,7 +143,7 @@ describe('DietPlanPage', () => {
     },
   );
 
-  it('opens no second sheet while one is open, and again once it has closed', async () => {
+  it('opens no second sheet while one is open, the next at once after it closed', async () => {
     await startWith([row(31), row(32)]);
     let close = () => {};
     t.modal.onDidDismiss.mockImplementationOnce(
@@ -162,11 +162,19 @@ describe('DietPlanPage', () => {
     void page.openMealDetailPage(second);
     await t.pass();
     t.none('GET', 'memberApi/nutrition/meal/7/32?date=2025-01-06');
+    // Right after it closed, the next meal opens.
     close();
-    await t.pass(DOUBLE_TAP_SETTLE_MS);
+    await t.pass();
     void page.openMealDetailPage(second);
     await t.pass();
-    t.request('GET', 'memberApi/nutrition/meal/7/32?date=2025-01-06');
+    t.request('GET', 'memberApi/nutrition/meal/7/32?date=2025-01-06').flush({ status: 'error' });
+    await t.pass();
+    // A failed fetch holds only its own row for the double-tap time.
+    void page.openMealDetailPage(second);
+    void page.openMealDetailPage(first);
+    await t.pass();
+    t.none('GET', 'memberApi/nutrition/meal/7/32?date=2025-01-06');
+    t.request('GET', 'memberApi/nutrition/meal/7/31?date=2025-01-06');
   });
 
   it('sends nothing for a meal of a plan without id, and says so', async () => {

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   alertCircleOutline,
@@ -21,7 +20,8 @@ import { weekState } from '../../shared/dates/week-state';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { EmptyListComponent } from '../../shared/feedback/empty-list.component';
 import { ToastService } from '../../shared/feedback/toast.service';
-import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
+import { whileBusyKey } from '../../shared/feedback/while-busy';
+import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { ApiResponse } from '../../shared/session/models';
 import { DIET_PLAN_TABS } from '../../shared/navigation/sub-tabs';
 import { TabsService } from '../../shared/navigation/tabs.service';
@@ -77,7 +77,6 @@ export class DietPlanPage implements OnInit {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly request = inject(RequestService);
-  private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
 
   readonly group = DIET_PLAN_TABS;
@@ -100,7 +99,7 @@ export class DietPlanPage implements OnInit {
   /** The last day load got no answer: the moments stay hidden until the next load. */
   readonly failed = signal(false);
   /** A meal is being fetched or its sheet is open: another tap on a meal opens nothing. */
-  readonly openingMeal = signal(false);
+  private readonly sheets = sheetOpener();
   /** The rows whose tick is on its way, by day, list and place. */
   readonly ticks = signal<ReadonlySet<string>>(new Set());
 
@@ -180,30 +179,30 @@ export class DietPlanPage implements OnInit {
    * first until the sheet has closed, so no second sheet opens.
    */
   async openMealDetailPage(row: PlannedMeal): Promise<void> {
-    await whileBusy(this.openingMeal, async () => {
+    await this.sheets.show(async () => {
       const shown = this.dayShown;
       const dietPlan = this.dietPlan();
       const path = mealPath(dietPlan, row, this.selectedDate());
       if (!path) {
         void this.toast.error();
-        return;
+        return undefined;
       }
       const answer = await this.request.get<ApiResponse<MealDetails>>(path);
-      if (answer === undefined) return;
+      if (answer === undefined) return undefined;
       const meal = successData(answer);
       if (!isRecord(meal)) {
         void this.toast.error();
-        return;
+        return undefined;
       }
       // The member has moved to another day meanwhile: this meal is no longer on screen.
-      if (!shown()) return;
+      if (!shown()) return undefined;
       const mealDetails: MealDetails = {
         ...meal,
         weekOfDietPlan: row.weekOfDietPlan,
         dayOfWeek: row.dayOfWeek,
         momentOfDayToConsume: row.momentOfDayToConsume,
       };
-      const modal = await this.modalController.create({
+      return {
         component: MealDetailsPage,
         componentProps: {
           mealDetails,
@@ -215,11 +214,8 @@ export class DietPlanPage implements OnInit {
         ...(typeof mealDetails.name === 'string' && mealDetails.name.trim()
           ? { htmlAttributes: { 'aria-label': mealDetails.name.trim() } }
           : {}),
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-      this.tabsService.showTabs(true);
-    });
+      };
+    }, row);
   }
 
   /** What the box of a row shows: the member's tap while it is on its way, else the record. */

@@ -332,6 +332,24 @@ describe('LoginPage', () => {
         expect(t.page.email()).toBe('abcde');
       },
     );
+
+    it('sends a login tapped right after the reset answer, but a second reset only after 500 ms', async () => {
+      const t = setup();
+      await t.start();
+      t.page.email.set('anna@example.com');
+      t.page.password.set('welkom123');
+      void t.page.forgotPassword();
+      t.request('POST', 'auth/apiMemberForgotPassword').flush({ status: 'success' });
+      await t.pass(145);
+      void t.page.forgotPassword();
+      t.none('POST', 'auth/apiMemberForgotPassword');
+      void t.page.login();
+      expect(t.page.loading()).toBe(true);
+      t.request('POST', 'auth/apiMemberLogin').flush({ status: 'error', message: 'Onbekend' });
+      await t.pass(500);
+      void t.page.forgotPassword();
+      t.request('POST', 'auth/apiMemberForgotPassword');
+    });
   });
 
   it('keeps the news flash to the idle form and opens it as a sheet at 0.9', async () => {

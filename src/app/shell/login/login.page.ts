@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, OnDestroy, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -70,6 +70,9 @@ export class LoginPage implements OnDestroy {
 
   readonly loggedIn = signal(false);
   readonly loading = signal(false);
+  /** The login and the password reset each settle on their own: one does not swallow the other. */
+  private readonly loggingIn = signal(false);
+  private readonly resetting = signal(false);
   readonly init = signal(false);
   readonly pageType = signal<'login' | 'forgetPassword'>('login');
   readonly showNewsBool = signal(false);
@@ -203,7 +206,7 @@ export class LoginPage implements OnDestroy {
     const email = this.email();
     const password = this.password();
     const refusal = loginFieldsValid(email, password)
-      ? await whileBusy(this.loading, () => this.sendLogin(email!, password!))
+      ? await this.whileLoading(this.loggingIn, () => this.sendLogin(email!, password!))
       : ALERT_CHECK_LOGIN;
     if (refusal) await this.loginAlert(refusal);
   }
@@ -216,7 +219,7 @@ export class LoginPage implements OnDestroy {
       await this.presentAlert({ header: problem, buttons: ['OK'] });
       return;
     }
-    const answer = await whileBusy(this.loading, () =>
+    const answer = await this.whileLoading(this.resetting, () =>
       this.request.post('auth/apiMemberForgotPassword', { email }),
     );
     // Ignored as a repeat, or no answer (the shared error toast has said so).
@@ -307,6 +310,18 @@ export class LoginPage implements OnDestroy {
     if (!data) await this.session.forgetLogin(loginKeys(plan));
     await this.land(data);
     return undefined;
+  }
+
+  /** Runs one of the form's actions under its own guard, with the page's busy view on meanwhile. */
+  private whileLoading<T>(guard: WritableSignal<boolean>, work: () => Promise<T>) {
+    return whileBusy(guard, async () => {
+      this.loading.set(true);
+      try {
+        return await work();
+      } finally {
+        this.loading.set(false);
+      }
+    });
   }
 
   /** The end of every session load: the landing, or the form again with the alert. */

@@ -4,10 +4,11 @@ import { SwitchBranchePage } from './switch-branche.page';
 
 const CENTRUM: Branche = { id: 5, name: 'Centrum', address: 'Markt 1', place: 'Utrecht' };
 const HAVEN: Branche = { id: 9, name: 'Haven', address: 'Kade 3', place: 'Utrecht' };
+const OOST: Branche = { id: 12, name: 'Oost', address: 'Laan 8', place: 'Utrecht' };
 
 async function setup() {
   const t = pageHarness({
-    stored: { branches: [CENTRUM, HAVEN], currentBrancheId: '5', usersToken: 'tok-old' },
+    stored: { branches: [CENTRUM, HAVEN, OOST], currentBrancheId: '5', usersToken: 'tok-old' },
   });
   const page = t.create(SwitchBranchePage);
   await page.ngOnInit();
@@ -48,11 +49,20 @@ describe('SwitchBranchePage', () => {
     expect(tokenOf(t.request('GET', 'memberApi/activitiesWeek'))).toBe('tok-new');
   });
 
-  it('sends one request for a double tap', async () => {
+  it('sends one request for a double tap, and another location at once after a refusal', async () => {
     const t = await setup();
     void t.page.login(HAVEN);
     void t.page.login(HAVEN);
-    expect(t.requests('POST', 'memberApi/switchBranche')).toHaveLength(1);
+    // While one switch runs, no other location is sent either.
+    void t.page.login(OOST);
+    const sent = t.requests('POST', 'memberApi/switchBranche');
+    expect(sent).toHaveLength(1);
+    sent[0].flush({ status: 'error' });
+    await t.pass();
+    void t.page.login(HAVEN);
+    t.none('POST', 'memberApi/switchBranche');
+    void t.page.login(OOST);
+    expect(t.request('POST', 'memberApi/switchBranche').request.body).toEqual({ brancheId: 12 });
   });
 
   it.each([

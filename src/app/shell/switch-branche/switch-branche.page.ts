@@ -10,7 +10,7 @@ import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
 import { isSuccess } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { whileBusyKey } from '../../shared/feedback/while-busy';
 import { ApiResponse, Branche, Id } from '../../shared/session/models';
 import { SessionService } from '../../shared/session/session.service';
 import { SharedModule } from '../../shared/shared.module';
@@ -35,6 +35,8 @@ export class SwitchBranchePage implements OnInit {
   readonly branches = signal<Branche[]>([]);
   readonly currentBrancheId = signal<Id | null | undefined>(undefined);
   readonly loading = signal(false);
+  /** Each location settles on its own: a refused switch does not hold another location. */
+  private readonly switching = signal<ReadonlySet<Id | undefined>>(new Set());
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -54,22 +56,27 @@ export class SwitchBranchePage implements OnInit {
   }
 
   async login(location: Branche): Promise<void> {
-    if (this.isCurrent(location)) return;
-    await whileBusy(this.loading, async () => {
-      const answer = await this.request.post<ApiResponse<string>>('memberApi/switchBranche', {
-        brancheId: location.id,
-      });
-      // Refused or no answer: the location stays as it was.
-      if (!answer || !isSuccess(answer)) return;
-      this.currentBrancheId.set(location.id);
-      await this.session.switchToken({
-        writes: [
-          ['currentBrancheId', location.id],
-          ['usersToken', answer.data],
-        ],
-      });
-      this.loading.set(false);
-      await this.router.navigateByUrl('/calendar');
+    if (this.isCurrent(location) || this.loading()) return;
+    await whileBusyKey(this.switching, location.id, async () => {
+      this.loading.set(true);
+      try {
+        const answer = await this.request.post<ApiResponse<string>>('memberApi/switchBranche', {
+          brancheId: location.id,
+        });
+        // Refused or no answer: the location stays as it was.
+        if (!answer || !isSuccess(answer)) return;
+        this.currentBrancheId.set(location.id);
+        await this.session.switchToken({
+          writes: [
+            ['currentBrancheId', location.id],
+            ['usersToken', answer.data],
+          ],
+        });
+        this.loading.set(false);
+        await this.router.navigateByUrl('/calendar');
+      } finally {
+        this.loading.set(false);
+      }
     });
   }
 }

@@ -4,7 +4,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -14,6 +13,7 @@ import { BusyComponent } from '../../shared/feedback/busy.component';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { ERROR_TOAST_KEY, ToastService } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
+import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { ApiResponse, Id, MemberProfile } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -64,7 +64,7 @@ export class IntakePage implements OnInit {
   readonly storage = inject(StorageService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = sheetOpener();
   private readonly formBuilder = inject(FormBuilder);
   private readonly timers = pageTimers();
 
@@ -163,13 +163,12 @@ export class IntakePage implements OnInit {
     workouts: SuggestedWorkout[],
     formData: IntakeAnswer[],
   ): Promise<void> {
-    const modal = await this.modalController.create({
+    await this.sheets.show({
       component: SelectMlGeneratedWorkoutPage,
       componentProps: { workouts, formData },
       initialBreakpoint: 1,
       htmlAttributes: { 'aria-label': this.translate.instant('CHALLENGES_CHOOSE_NEW') },
     });
-    await modal.present();
   }
 
   async presentToast(key: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -10,6 +9,7 @@ import { latest } from '../../shared/api/latest';
 import { RequestService } from '../../shared/api/request.service';
 import { successData } from '../../shared/api/success';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
+import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -46,7 +46,7 @@ import {
 export class WorkoutResultsPage implements OnInit {
   private readonly request = inject(RequestService);
   readonly tabsService = inject(TabsService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = sheetOpener();
   private readonly timers = pageTimers();
 
   readonly pageNr = signal(1);
@@ -134,8 +134,6 @@ export class WorkoutResultsPage implements OnInit {
   }
 
   async showWorkoutDetails(result: ChallengeResult): Promise<void> {
-    const sheet = await this.modalController.create(resultSheetOptions(result));
-    await sheet.present();
-    await sheet.onDidDismiss();
+    await this.sheets.show(resultSheetOptions(result), result);
   }
 }

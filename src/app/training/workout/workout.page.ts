@@ -2,7 +2,6 @@ import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,7 +13,8 @@ import { RequestService } from '../../shared/api/request.service';
 import { isSuccess, successData } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
-import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
+import { whileBusy } from '../../shared/feedback/while-busy';
+import { sheetOpener } from '../../shared/ionic/sheet-opener';
 import { sheetChanged } from '../../shared/ionic/sheet-result';
 import { FOOTER_BAR, TabsService } from '../../shared/navigation/tabs.service';
 import { AccountsParameters, ApiResponse, Id } from '../../shared/session/models';
@@ -45,9 +45,6 @@ import {
   toggledPartner,
   wearableRows,
 } from './workout.rules';
-
-/** The sheets the hub opens. */
-type HubSheet = 'result' | 'add' | 'history';
 
 /** The hub's reads that come back when the member returns after a failure. */
 type HubRead = 'partner' | 'results' | 'measurements';
@@ -80,7 +77,6 @@ export class WorkoutPage implements OnInit {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   readonly healthPluginService = inject(HealthPluginService);
-  private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly request = inject(RequestService);
   private readonly translate = inject(TranslateService);
@@ -100,8 +96,8 @@ export class WorkoutPage implements OnInit {
   readonly measurementsKnown = signal(false);
   /** A link or unlink request is under way. */
   readonly linking = signal(false);
-  /** The sheets being opened or open: while one is, no tap opens another. */
-  readonly sheets = signal<ReadonlySet<HubSheet>>(new Set());
+  /** One sheet at a time: the result, add and history sheets. */
+  private readonly sheets = sheetOpener();
   /** Which of the first reads got no answer: said in their section, read again on return. */
   readonly failed = signal<ReadonlySet<HubRead>>(new Set());
 
@@ -223,11 +219,7 @@ export class WorkoutPage implements OnInit {
   }
 
   async showWorkoutDetails(result: ChallengeResult): Promise<void> {
-    await this.withSheet('result', async () => {
-      const sheet = await this.modalController.create(resultSheetOptions(result));
-      await sheet.present();
-      await sheet.onDidDismiss();
-    });
+    await this.sheets.show(resultSheetOptions(result), result);
   }
 
   goToLatestResults(): void {
@@ -265,37 +257,22 @@ export class WorkoutPage implements OnInit {
   }
 
   async addMeasurement(): Promise<void> {
-    await this.withSheet('add', async () => {
-      const sheet = await this.modalController.create(
-        measurementAddSheetOptions(this.translate.instant('ADD_MEASUREMENT')),
-      );
-      await sheet.present();
-      if (sheetChanged(await sheet.onDidDismiss())) void this.loadMeasurements();
-      this.tabsService.showTabs(true);
-    });
+    const result = await this.sheets.show(
+      measurementAddSheetOptions(this.translate.instant('ADD_MEASUREMENT')),
+      'add',
+    );
+    if (sheetChanged(result)) void this.loadMeasurements();
   }
 
+  /** A measurement's history; the rows load again however it closed. */
   async measurementDetails(measurementId: number): Promise<void> {
-    await this.withSheet('history', async () => {
-      const sheet = await this.modalController.create(
-        measurementDetailsSheetOptions(
-          measurementId,
-          this.translate.instant('DASHBOARD_MEASUREMENTS_TITLE'),
-        ),
-      );
-      await sheet.present();
-      await sheet.onDidDismiss();
-      this.tabsService.showTabs(true);
-      void this.loadMeasurements();
-    });
-  }
-
-  /**
-   * Opens one sheet at a time, held from the tap until it was dismissed; a second tap on the
-   * same control right after it closed is the same double tap.
-   */
-  private async withSheet(sheet: HubSheet, open: () => Promise<void>): Promise<void> {
-    if (this.sheets().size > 0) return;
-    await whileBusyKey(this.sheets, sheet, open);
+    const result = await this.sheets.show(
+      measurementDetailsSheetOptions(
+        measurementId,
+        this.translate.instant('DASHBOARD_MEASUREMENTS_TITLE'),
+      ),
+      measurementId,
+    );
+    if (result) void this.loadMeasurements();
   }
 }
