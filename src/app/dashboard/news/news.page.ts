@@ -26,7 +26,7 @@ export const NEWS_SHEET_INITIAL_BREAKPOINT = 1;
 export class NewsPage implements OnInit {
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
-  private readonly sheets = sheetOpener();
+  private readonly sheets = sheetOpener({ leavesTabBar: true });
 
   readonly news = signal<NewsItem[] | undefined>(undefined);
   readonly layout = computed(() => newsLayout(this.news()));

@@ -13,7 +13,7 @@ describe('sheetOpener', () => {
     onDidDismiss: () => new Promise((resolve) => (dismiss = (data) => resolve({ data }))),
   }));
 
-  function opener() {
+  function opener(options = {}) {
     vi.useFakeTimers();
     onTestFinished(() => void vi.useRealTimers());
     create.mockClear();
@@ -24,7 +24,7 @@ describe('sheetOpener', () => {
         { provide: TabsService, useValue: { showTabs } },
       ],
     });
-    return TestBed.runInInjectionContext(() => sheetOpener());
+    return TestBed.runInInjectionContext(() => sheetOpener(options));
   }
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -71,5 +71,14 @@ describe('sheetOpener', () => {
     await expect(sheets.show({ component: class {} })).rejects.toThrow('no sheet');
     expect(sheets.open()).toBe(false);
     expect(showTabs).toHaveBeenCalledWith(true);
+  });
+
+  it('a page that keeps its tab bar as it is gets it untouched', async () => {
+    const sheets = opener({ leavesTabBar: true });
+    const shown = sheets.show({ component: class {} });
+    await settle();
+    dismiss();
+    await shown;
+    expect(showTabs).not.toHaveBeenCalled();
   });
 });

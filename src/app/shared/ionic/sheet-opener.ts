@@ -31,7 +31,7 @@ export interface SheetOpener {
  * itself, the next tap opens the next one at once; only a tap whose step made no sheet (a
  * refused pre-check) holds its target for the double-tap settle time, so it sends one request.
  */
-export function sheetOpener(): SheetOpener {
+export function sheetOpener(settings: { leavesTabBar?: boolean } = {}): SheetOpener {
   const injector = inject(Injector);
   const tabsService = inject(TabsService);
   const busy = signal(false);
@@ -59,7 +59,8 @@ export function sheetOpener(): SheetOpener {
       busy.set(false);
       if (shown) settled.delete(target);
       else settled.set(target, Date.now());
-      tabsService.showTabs(true);
+      // A page that keeps the tab bar as it found it says so.
+      if (!settings.leavesTabBar) tabsService.showTabs(true);
     }
   };
 
