@@ -7,6 +7,8 @@ import {
 import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
 import { PRODUCTS_LOAD_DELAY_MS } from '../src/app/webshop/products/products.delays';
 import { PUNCHCARDS_LOAD_DELAY_MS } from '../src/app/webshop/punchcards/punchcards.delays';
+import { REQUEST_TIMEOUT_MS } from '../src/app/shared/api/api.delays';
+import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/feedback.delays';
 import { CLOSED_POLL_MS } from '../src/app/shared/platform/in-app-browser.delays';
 import { SWITCH_SESSION_DELAY_MS } from '../src/app/shared/session/session.delays';
 import { expect, test } from './fixtures';
@@ -259,6 +261,31 @@ test.describe('webshop', () => {
     await expect
       .poll(async () => (await apiRequests(request, { path: STATUS })).map((r) => r.rawQuery))
       .toContain('token=ord-1-annaLinde');
+  });
+
+  test('a checkout the back-end never answers ends after the time-out and can be tried again', async ({
+    page,
+    request,
+  }) => {
+    await login(page);
+    await openShop(page);
+    await addProduct(page, 'Bidon', '1');
+    await openBasket(page);
+    await toContactData(page);
+    await override(request, 'answer', { method: 'POST', path: CHECKOUT, hang: true });
+    await contactSheet(page).getByRole('button', { name: 'Afrekenen' }).click();
+    await expect(contactSheet(page).locator('.checkout.busy')).toBeVisible();
+    await expect.poll(async () => (await apiRequests(request, { path: CHECKOUT })).length).toBe(1);
+
+    await passDelay(page, REQUEST_TIMEOUT_MS);
+    await expect(contactSheet(page).locator('.checkout.busy')).toHaveCount(0);
+    await override(request, 'answer', { method: 'POST', path: CHECKOUT });
+    // The member tries again at a member's pace, past the double-tap settle time.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    const popupOpened = page.waitForEvent('popup');
+    await contactSheet(page).getByRole('button', { name: 'Afrekenen' }).click();
+    await (await popupOpened).close();
+    expect(await apiRequests(request, { path: CHECKOUT })).toHaveLength(2);
   });
 
   test('a second visit with a pending order resumes it', async ({ page, request }) => {
