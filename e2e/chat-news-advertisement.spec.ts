@@ -229,6 +229,52 @@ test.describe('chat', () => {
     await expect(chatPage(page).locator('app-skeleton-rows')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
   });
+
+  test('a chat whose history failed loads again when the member comes back to it', async ({
+    page,
+    request,
+    failingRequests,
+  }) => {
+    failingRequests.expect('memberApi/chat/init');
+    await override(request, 'answer', { path: 'memberApi/chat/init', httpStatus: 500 });
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openChat(page);
+    await expect(chatPage(page).locator('.load-failed')).toBeVisible();
+
+    await override(request, 'answer', null);
+    await chatPage(page).locator('app-header .header-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.locator('app-dashboard .chat-block').click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await passDelay(page, CHAT_START_DELAY_MS);
+    await expect(rows(page)).toHaveCount(6);
+    await expect(chatPage(page).locator('.load-failed')).toHaveCount(0);
+  });
+
+  test('a double-tapped picture block or link opens one window each', async ({ page }) => {
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openChat(page);
+    await expect(rows(page)).toHaveCount(6);
+    const windows: Page[] = [];
+    page.context().on('page', (opened) => windows.push(opened));
+
+    await chatPage(page).locator('button.photos').first().dblclick();
+    await expect.poll(() => windows.length).toBe(1);
+    await chatPage(page).locator('ion-button.link').first().dblclick();
+    await expect.poll(() => windows.length).toBe(2);
+    // A later tap is a new one.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    await chatPage(page).locator('ion-button.link').first().click();
+    await expect.poll(() => windows.length).toBe(3);
+    await expect
+      .poll(() => windows.map((w) => new URL(w.url()).pathname))
+      .toEqual([
+        expect.stringMatching(/^\/web\/chat\/photos\/\d+$/),
+        '/web/forms/pauzeren',
+        '/web/forms/pauzeren',
+      ]);
+    for (const opened of windows) await opened.close();
+  });
 });
 
 test.describe('news', () => {
