@@ -31,6 +31,9 @@ const WATCH_LAST = ({ text }) => {
   watch.observe(document, { subtree: true, childList: true, characterData: true });
 };
 
+// A task of the event loop, as the "toplevel" trace category names it (older builds: RunTask).
+const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
 /** The longest task on a renderer's main thread in a Chromium trace, in ms. */
 function longestTask(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
@@ -41,7 +44,7 @@ function longestTask(trace) {
   );
   let longest = 0;
   for (const e of events) {
-    if (e.name !== 'RunTask' || e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
+    if (!TASK_EVENTS.has(e.name) || e.ph !== 'X' || !main.has(`${e.pid}:${e.tid}`)) continue;
     longest = Math.max(longest, e.dur / 1000);
   }
   return longest;
@@ -68,7 +71,8 @@ export async function burstRun(browser, appUrl, login, { count, fixedMs }) {
     await page.locator('app-chat .messages .row').first().waitFor({ timeout: 30_000 });
     await input.fill(`Vraag ${Date.now()}`);
     await slow();
-    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+    // Only the tasks themselves: a fuller trace would slow the page down.
+    await browser.startTracing(page, { categories: ['toplevel'] });
     let trace;
     try {
       await page.locator('app-chat ion-button.send').click();
