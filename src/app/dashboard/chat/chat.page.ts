@@ -172,6 +172,8 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Picture pages and links being opened, by address: a double tap opens one window. */
   readonly opening = signal<ReadonlySet<string>>(new Set());
   protected readonly messageMaxLength = CHAT_MESSAGE_MAX_LENGTH;
+  /** The rows at the end that are always laid out; those above only when scrolled near. */
+  protected readonly alwaysDrawn = 30;
   readonly canSendChat = computed(() => canSend(this.personOrGroup(), this.group()));
   /** The group on screen, named on the chooser's button. */
   readonly chatName = computed(() =>
