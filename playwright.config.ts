@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { APP_URL, PORT_BASE } from './e2e/ports';
+import { APP_URL, MAX_WORKERS, PORT_BASE } from './e2e/ports';
 
 // Ports: E2E_PORT_BASE (default 8100) moves a whole run, so runs from several checkouts do not
 // meet: the app is served on the base port and each worker starts its own stand-in on
-// base + 687 + its parallel index (8787, 8788, ... by default), see e2e/ports.ts.
+// base + 687 + its parallel index (8787, 8788, ... by default) with its chat socket on
+// base + 719 + that index; see e2e/ports.ts.
 // Workers: E2E_WORKERS overrides the count.
 
 function chromiumPath(): string {
@@ -19,8 +20,8 @@ function workerCount(): number {
   const raw = process.env['E2E_WORKERS'];
   if (raw) {
     const count = Number(raw);
-    if (!Number.isInteger(count) || count < 1 || count > 32) {
-      throw new Error('E2E_WORKERS must be a whole number from 1 to 32');
+    if (!Number.isInteger(count) || count < 1 || count > MAX_WORKERS) {
+      throw new Error(`E2E_WORKERS must be a whole number from 1 to ${MAX_WORKERS}`);
     }
     return count;
   }

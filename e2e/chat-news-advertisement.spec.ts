@@ -5,6 +5,7 @@ import {
   CHAT_FRAME_APPLY_DELAY_MS,
   CHAT_START_DELAY_MS,
 } from '../src/app/dashboard/chat/chat.delays';
+import { CHAT_MESSAGE_MAX_LENGTH } from '../src/app/dashboard/chat/chat.limits';
 import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/while-busy';
 import { expect, test } from './fixtures';
 import {
@@ -114,6 +115,10 @@ test.describe('chat', () => {
     await rows(page).last().locator('.bubble').click();
     await expect(rows(page).last().locator('.time')).toHaveText('3 mrt 08:30:12');
 
+    // A blank message is not sent; the field takes no more than any real message needs.
+    await input(page).fill('   ');
+    await sendButton(page).click();
+    await expect(input(page)).toHaveAttribute('maxlength', String(CHAT_MESSAGE_MAX_LENGTH));
     await input(page).fill('Hoi Lisa, tot morgen!');
     await sendButton(page).dblclick();
     await expect(rows(page).last()).toContainText('Hoi Lisa, tot morgen!');
@@ -228,6 +233,56 @@ test.describe('chat', () => {
     await expect(toast(page)).toBeVisible();
     await expect(chatPage(page).locator('app-skeleton-rows')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('a chat whose history failed loads again when the member comes back to it', async ({
+    page,
+    request,
+    failingRequests,
+  }) => {
+    failingRequests.expect('memberApi/chat/init');
+    await override(request, 'answer', { path: 'memberApi/chat/init', httpStatus: 500 });
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openChat(page);
+    await expect(chatPage(page).locator('.load-failed')).toBeVisible();
+
+    await override(request, 'answer', null);
+    await chatPage(page).locator('app-header .header-back').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.locator('app-dashboard .chat-block').click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await passDelay(page, CHAT_START_DELAY_MS);
+    await expect(rows(page)).toHaveCount(6);
+    await expect(chatPage(page).locator('.load-failed')).toHaveCount(0);
+  });
+
+  test('a double-tapped picture block or link opens one window each', async ({ page }) => {
+    await loginToDashboard(page, demo.member.email, demo.member.password);
+    await openChat(page);
+    await expect(rows(page)).toHaveCount(6);
+    const windows: Page[] = [];
+    page.context().on('page', (opened) => windows.push(opened));
+
+    // Two taps, as a finger gives them (a double click's second click opens no window here).
+    const photos = chatPage(page).locator('button.photos').first();
+    const link = chatPage(page).locator('ion-button.link').first();
+    await photos.click();
+    await photos.click();
+    await link.click();
+    await link.click();
+    await expect.poll(() => windows.length).toBe(2);
+    // A later tap is a new one.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
+    await link.click();
+    await expect.poll(() => windows.length).toBe(3);
+    await expect
+      .poll(() => windows.map((w) => new URL(w.url()).pathname))
+      .toEqual([
+        expect.stringMatching(/^\/web\/chat\/photos\/\d+$/),
+        '/web/forms/pauzeren',
+        '/web/forms/pauzeren',
+      ]);
+    for (const opened of windows) await opened.close();
   });
 });
 

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test as base } from '@playwright/test';
 
 import { startStandIn } from '../dev/member-api/stand-in.mjs';
-import { APP_API_HOST, standInPort } from './ports';
+import { APP_API_HOST, chatSocketPort, standInPort } from './ports';
 
 // Playwright numbers the workers running at the same time 0, 1, ...; a restarted worker keeps its number.
 const PARALLEL_INDEX = Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
@@ -65,15 +65,15 @@ export class FailingRequests {
   }
 }
 
-/** Listens on the worker's port, waiting briefly for a worker that just stopped to let go of it. */
-async function listenWhenFree(port: number): ReturnType<typeof startStandIn> {
+/** Listens on the worker's ports, waiting briefly for a worker that just stopped to let go of them. */
+async function listenWhenFree(port: number, socketPort: number): ReturnType<typeof startStandIn> {
   for (let attempt = 0; ; attempt++) {
     try {
-      return await startStandIn({ port });
+      return await startStandIn({ port, socketPort });
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === 20) {
         throw new Error(
-          `stand-in port ${port} is taken; run on other ports with E2E_PORT_BASE (${String(err)})`,
+          `stand-in port ${port} or ${socketPort} is taken; run on other ports with E2E_PORT_BASE (${String(err)})`,
         );
       }
       await new Promise((resolve) => setTimeout(resolve, 250));
@@ -95,7 +95,10 @@ export const test = base.extend<
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       expect(workerInfo.parallelIndex, 'parallel index').toBe(PARALLEL_INDEX);
-      const standIn = await listenWhenFree(standInPort(PARALLEL_INDEX));
+      const standIn = await listenWhenFree(
+        standInPort(PARALLEL_INDEX),
+        chatSocketPort(PARALLEL_INDEX),
+      );
       await use(standIn.url);
       await standIn.close();
     },

@@ -7,4 +7,9 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-export function startStandIn(options?: { host?: string; port?: number }): Promise<StandIn>;
+export function startStandIn(options?: {
+  host?: string;
+  port?: number;
+  /** The chat's WebSocket port; 0 (the default) takes a free one. */
+  socketPort?: number;
+}): Promise<StandIn>;

@@ -186,10 +186,10 @@ function sendFixed(req, res, fixed, held) {
 }
 
 /**
- * Starts a stand-in with its own demo data, overrides and request log on `host:port`
- * (port 0: a free one). Resolves once it listens.
+ * Starts a stand-in with its own demo data, overrides and request log on `host:port`, and the
+ * chat's WebSocket on `host:socketPort` (port 0: a free one). Resolves once both listen.
  */
-export async function startStandIn({ host = HOST, port = 0 } = {}) {
+export async function startStandIn({ host = HOST, port = 0, socketPort = 0 } = {}) {
   const { routes, overrides: declarations } = mergeHandlerFiles([
     { name: 'stand-in.mjs', routes: {}, overrides: serverOverrides },
     ...HANDLER_FILES,
@@ -366,7 +366,7 @@ export async function startStandIn({ host = HOST, port = 0 } = {}) {
   });
   const bound = server.address().port;
   try {
-    chatSocket = await chat.startChatSocket({ host, port: chat.chatSocketPort(port, bound) });
+    chatSocket = await chat.startChatSocket({ host, port: socketPort });
   } catch (err) {
     server.close();
     throw err;

@@ -3,7 +3,7 @@
 // own times at a slowed-down CPU. Prints one table, then one line of JSON.
 //
 // BENCH_PORT_BASE (default 9950): the app on the base port, the stand-in on base + 1, the
-// Lighthouse Chromium's debugging port base + 2. BENCH_RUNS (default 3): Lighthouse runs per
+// Lighthouse Chromium's debugging port base + 2, the stand-in's chat socket base + 3. BENCH_RUNS (default 3): Lighthouse runs per
 // page; BENCH_TIMING_RUNS (default 5): runs per timing. BENCH_SKIP_BUILD=1 measures dist/ as it is;
 // BENCH_ONLY (e.g. "login,tap") runs only some of the parts in PARTS.
 /* global fetch */
@@ -19,6 +19,7 @@ import { CHROMIUM, chromiumFlags } from './browser.mjs';
 import { lighthouseRun } from './lighthouse.mjs';
 import { printReport } from './report.mjs';
 import { buildSizes } from './sizes.mjs';
+import { burstRun } from './burst.mjs';
 import {
   CPU_SLOWDOWN,
   dashboardSectionsRun,
@@ -54,6 +55,7 @@ const PARTS = [
   'schedule',
   'chat',
   'live',
+  'burst',
   'products',
   'bills',
 ];
@@ -65,6 +67,7 @@ const runs = (part) => ONLY.length === 0 || ONLY.includes(part);
 const APP_URL = `http://127.0.0.1:${PORT_BASE}`;
 const STAND_IN_PORT = PORT_BASE + 1;
 const DEBUG_PORT = PORT_BASE + 2;
+const CHAT_SOCKET_PORT = PORT_BASE + 3;
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -76,6 +79,8 @@ const CHAT_MESSAGES = 500;
 const CATALOGUE_PRODUCTS = 200;
 const BILLS = 200;
 const BILLS_PAGE = 10;
+// The burst of live chat frames the stand-in sends within one second.
+const BURST_FRAMES = 2000;
 
 async function setOverride(standInUrl, key, value) {
   const answer = await fetch(`${standInUrl}/__test/override`, {
@@ -150,7 +155,7 @@ async function repeat(times, label, run) {
 async function main() {
   build();
   const sizes = buildSizes(dist);
-  const standIn = await startStandIn({ port: STAND_IN_PORT });
+  const standIn = await startStandIn({ port: STAND_IN_PORT, socketPort: CHAT_SOCKET_PORT });
   const stopApp = await serveApp();
   const reset = () => fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
   const login = demoLogins.member;
@@ -200,7 +205,7 @@ async function main() {
     if (runs('catalogue')) {
       result.lighthouse.catalogue = await lighthouseOf('catalogue', '/webshop/products', true);
     }
-    const timed = ['tap', 'sections', 'schedule', 'chat', 'live', 'products', 'bills'];
+    const timed = ['tap', 'sections', 'schedule', 'chat', 'live', 'burst', 'products', 'bills'];
     if (timed.some(runs)) {
       const browser = await chromium.launch({
         executablePath: CHROMIUM,
@@ -279,6 +284,19 @@ async function main() {
             liveMessageRun(browser, APP_URL, login),
           );
           result.liveMessage = { total, fixed, ms: total - fixed };
+        }
+        if (runs('burst')) {
+          const fixedMs = appDelay(
+            'src/app/dashboard/chat/chat.delays.ts',
+            'CHAT_FRAME_APPLY_DELAY_MS',
+          );
+          const figures = await repeat(TIMING_RUNS, 'chat burst', async () => {
+            await reset();
+            await setOverride(standIn.url, 'chatBurst', BURST_FRAMES);
+            return burstRun(browser, APP_URL, login, { count: BURST_FRAMES, fixedMs });
+          });
+          result.burst = { frames: BURST_FRAMES, ...medians(figures) };
+          log(`chat burst: ${JSON.stringify(result.burst)}`);
         }
         if (runs('products')) {
           result.catalogue = {

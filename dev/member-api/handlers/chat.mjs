@@ -18,19 +18,8 @@ import {
 export const ECHO_MS = 150;
 export const STAFF_REPLY_MS = 900;
 
-// A run's ports lie from its base to base + 751 (e2e/ports.ts) and the bases sit in the 8000s
-// and 9000s, so 20000 up is clear of every run and below the system's ephemeral ports.
-const SOCKET_PORT_OFFSET = 20_000;
-
-/**
- * The socket's port for a stand-in asked for `requested` and bound to `bound`: beside a fixed
- * port a fixed one of its own, beside a free port (0) a free one too.
- */
-export function chatSocketPort(requested, bound) {
-  if (!requested) return 0;
-  const port = bound + SOCKET_PORT_OFFSET;
-  return port <= 65_535 ? port : 0;
-}
+/** A burst (override chatBurst) spreads its staff messages over this time. */
+export const BURST_MS = 1000;
 
 const error = (errorMessage, errorCode) => ({
   status: 'error',
@@ -104,8 +93,25 @@ function initAnswer({ query, session, state, chatSocket, overrides = {} }) {
   };
 }
 
+/** The text of message `i` (from 1) of a burst of `count`; the bench waits for the last one. */
+export const burstText = (i, count) => `Reeks ${i} van ${count}.`;
+
+/** The bench's burst: `count` staff messages, pushed evenly within BURST_MS. */
+function pushBurst({ state, history, token, chatSocket }, count) {
+  for (let i = 1; i <= count; i++) {
+    const message = chatMessage(state.chat, {
+      staff: STAFF.lisa,
+      message: burstText(i, count),
+      sendDateTime: nowText(),
+      read: 'send',
+    });
+    history.push(message);
+    chatSocket.push(token, message, Math.floor(((i - 1) * BURST_MS) / count));
+  }
+}
+
 /** Stores a member's message and has the socket echo it (and answer it, one-to-one). */
-function send({ body, session, state, chatSocket }, kind) {
+function send({ body, session, state, chatSocket, overrides = {} }, kind) {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     return error('Ongeldig bericht');
   }
@@ -135,7 +141,12 @@ function send({ body, session, state, chatSocket }, kind) {
 
   const token = socketToken(session.account);
   chatSocket?.push(token, stored, ECHO_MS);
-  if (kind === 'person') {
+  const burst = overrides.chatBurst;
+  if (kind === 'person' && burst) {
+    chatSocket?.later(STAFF_REPLY_MS, () =>
+      pushBurst({ state, history, token, chatSocket }, burst),
+    );
+  } else if (kind === 'person') {
     chatSocket?.later(STAFF_REPLY_MS, () => {
       const reply = chatMessage(state.chat, {
         staff: STAFF.lisa,
@@ -169,6 +180,11 @@ export const overrides = {
   chatHistory: plainKey(
     (value) => Number.isInteger(value) && value >= 1 && value <= 5000,
     'chatHistory takes a whole number from 1 to 5000',
+  ),
+  // The bench's burst: the staff answer a one-to-one message with this many messages at once.
+  chatBurst: plainKey(
+    (value) => Number.isInteger(value) && value >= 1 && value <= 20_000,
+    'chatBurst takes a whole number from 1 to 20000',
   ),
 };
 

@@ -1,6 +1,7 @@
 // The chat handlers against fresh demo data, and the chat socket of a running stand-in.
 /* global fetch */
 import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
 import { test } from 'node:test';
 import { URLSearchParams } from 'node:url';
 import WebSocket from 'ws';
@@ -8,7 +9,7 @@ import WebSocket from 'ws';
 import { ACCOUNTS_ID, createDemoData, demoTokens } from '../data.mjs';
 import { STAFF_REPLY } from '../data/chat.mjs';
 import { startStandIn } from '../stand-in.mjs';
-import { chatSocketPort, routes } from './chat.mjs';
+import { BURST_MS, STAFF_REPLY_MS, burstText, routes } from './chat.mjs';
 
 function call(
   state,
@@ -34,6 +35,18 @@ function call(
 }
 
 const init = (state, query) => call(state, 'GET memberApi/chat/init', { query }).answer;
+
+/** A port nothing listens on right now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
 
 test('the one-to-one history ends with an unread staff message; groups come with their last line', () => {
   const state = createDemoData();
@@ -98,14 +111,34 @@ test('read marking marks the staff messages up to the id', () => {
   assert.equal(init(state).data.messages.data.at(-1).chat.read, 'read');
 });
 
-test('the socket port lies beside a fixed stand-in port, and is free beside a free one', () => {
-  assert.equal(chatSocketPort(9387, 9387), 29387);
-  assert.equal(chatSocketPort(0, 41234), 0);
-  assert.equal(chatSocketPort(50000, 50000), 0);
+test('with chatBurst set, a one-to-one message is answered by that many staff messages within the burst time', () => {
+  const state = createDemoData();
+  const later = [];
+  const pushed = [];
+  const chatSocket = {
+    url: 'ws://127.0.0.1:1/',
+    push: (to, message, ms) => pushed.push({ to, text: message.chat.message, ms }),
+    later: (ms, fn) => later.push({ ms, fn }),
+  };
+  const body = { message: 'Hoi', groupId: null, id: 1, chatType: 'person' };
+  const session = state.sessions.get(demoTokens.annaLinde);
+  routes['POST memberApi/chat']({ body, session, state, chatSocket, overrides: { chatBurst: 4 } });
+  assert.deepEqual(
+    later.map((l) => l.ms),
+    [STAFF_REPLY_MS],
+  );
+  later[0].fn();
+  // The echo first, then the burst, spread evenly.
+  assert.deepEqual(
+    pushed.slice(1).map((p) => [p.text, p.ms]),
+    [1, 2, 3, 4].map((i) => [burstText(i, 4), ((i - 1) * BURST_MS) / 4]),
+  );
+  assert.equal(init(state).data.messages.data.at(-1).chat.message, burstText(4, 4));
 });
 
 test('a running stand-in registers the socket, echoes the message and pushes the staff reply', async () => {
-  const standIn = await startStandIn({ port: 0 });
+  const socketPort = await freePort();
+  const standIn = await startStandIn({ port: 0, socketPort });
   try {
     const token = demoTokens.annaLinde;
     const headers = {
@@ -118,8 +151,8 @@ test('a running stand-in registers the socket, echoes the message and pushes the
       await fetch(`${standIn.url}/memberApi/chat/init`, { headers })
     ).json();
     const { url, token: socketToken } = initAnswer.data.socket;
-    assert.match(url, /^ws:\/\/127\.0\.0\.1:\d+\/$/);
-    assert.notEqual(url, `ws://127.0.0.1:${standIn.port}/`);
+    // The socket listens on the port it was given.
+    assert.equal(url, `ws://127.0.0.1:${socketPort}/`);
 
     const ws = new WebSocket(url);
     const frames = [];

@@ -12,12 +12,15 @@ import { ChatMessage } from './chat.models';
 import { ChatPage } from './chat.page';
 import { CHAT_SOCKET_MAKER, SocketLike } from './chat-socket';
 import { DOUBLE_TAP_SETTLE_MS } from '../../shared/feedback/while-busy';
+import { CHAT_FRAME_MAX_LENGTH, CHAT_MESSAGES_KEPT } from './chat.limits';
 
 registerLocaleData(localeNl, 'nl-NL');
 
 const INIT = 'memberApi/chat/init';
 const GROUP_INIT = 'memberApi/chat/init?groupId=21';
 const SOCKET_URL = 'ws://127.0.0.1:29999/';
+/** One animation frame of the fake clock, and a little more. */
+const FRAME_MS = 20;
 
 /** A socket of the page under test: opened, fed frames and watched by the test. */
 class FakeSocket implements SocketLike {
@@ -283,6 +286,19 @@ describe('ChatPage', () => {
       expect(t.page.message()).toBe('Hoi daar');
     });
 
+    it('a blank message is not sent, and holds up no send that follows', async () => {
+      const t = setup();
+      await t.start();
+      for (const blank of ['', '  \n ']) {
+        t.page.message.set(blank);
+        await t.page.sendChat();
+      }
+      t.none('POST', 'memberApi/chat');
+      t.page.message.set('Hoi');
+      void t.page.sendChat();
+      t.request('POST', 'memberApi/chat');
+    });
+
     it('posts a group message to the group with its id', async () => {
       const t = setup();
       await t.start();
@@ -364,6 +380,68 @@ describe('ChatPage', () => {
     });
   });
 
+  describe('a burst of live messages', () => {
+    const personal = (id: number, text: string) =>
+      staff(id, text, { chatType: 'person', read: 'send' });
+    const numbered = (count: number, from = 1) =>
+      Array.from({ length: count }, (_, i) => staff(from + i, `Bericht ${from + i}`));
+
+    it('frames that fall due together are applied in one update, each after its own wait', async () => {
+      const t = setup();
+      await t.start();
+      const updates = vi.spyOn(t.page.chat, 'set');
+      for (const id of [100, 101, 102]) t.sockets[0].frame(message(0, personal(id, `Nu ${id}`)));
+      await t.pass(CHAT_FRAME_APPLY_DELAY_MS - 1);
+      expect(updates).not.toHaveBeenCalled();
+      await t.pass(1);
+      expect(updates).toHaveBeenCalledTimes(1);
+      expect(t.texts()).toEqual(['Welkom', 'Hoi', 'Nu 100', 'Nu 101', 'Nu 102']);
+
+      // One frame a millisecond: an update per animation frame, not per frame received.
+      updates.mockClear();
+      for (let id = 200; id < 300; id++) {
+        t.sockets[0].frame(message(0, personal(id, `Reeks ${id}`)));
+        await t.pass(1);
+      }
+      await t.pass(CHAT_FRAME_APPLY_DELAY_MS + FRAME_MS);
+      expect(t.texts().slice(5)).toEqual(Array.from({ length: 100 }, (_, i) => `Reeks ${200 + i}`));
+      expect(updates.mock.calls.length).toBeLessThan(100 / 10);
+      // One read mark per update, the last one up to the newest message.
+      const marks = readRequests(t).map((r) => r.request.url.split('/').at(-1));
+      expect(marks).toHaveLength(1 + updates.mock.calls.length);
+      expect(marks.at(-1)).toBe('299');
+    });
+
+    it('keeps the newest messages up to the bound: the oldest drop off the top', async () => {
+      const t = setup();
+      await t.start(numbered(CHAT_MESSAGES_KEPT + 2));
+      expect(t.texts()).toHaveLength(CHAT_MESSAGES_KEPT);
+      expect(t.texts()[0]).toBe('Bericht 3');
+      t.sockets[0].frame(message(0, personal(9001, 'Nieuw 1')));
+      t.sockets[0].frame(message(0, personal(9002, 'Nieuw 2')));
+      await t.pass(CHAT_FRAME_APPLY_DELAY_MS + FRAME_MS);
+      expect(t.texts()).toHaveLength(CHAT_MESSAGES_KEPT);
+      expect([t.texts()[0], ...t.texts().slice(-2)]).toEqual(['Bericht 5', 'Nieuw 1', 'Nieuw 2']);
+    });
+
+    it('drops a frame above the size limit unread', async () => {
+      const t = setup();
+      await t.start();
+      t.sockets[0].frame(message(0, personal(80, 'x'.repeat(CHAT_FRAME_MAX_LENGTH))));
+      t.sockets[0].frame(message(0, personal(81, 'Gewoon')));
+      await t.pass(CHAT_FRAME_APPLY_DELAY_MS + FRAME_MS);
+      expect(t.texts()).toEqual(['Welkom', 'Hoi', 'Gewoon']);
+    });
+
+    it('a frame for a shown message replaces it in place, found by its id in a long list', async () => {
+      const t = setup();
+      await t.start(numbered(300));
+      await t.receive(staff(150, 'Aangepast'));
+      expect(t.texts()).toHaveLength(300);
+      expect(t.texts().slice(148, 151)).toEqual(['Bericht 149', 'Aangepast', 'Bericht 151']);
+    });
+  });
+
   it('a failed first load says so in place of the list and opens no socket', async () => {
     const t = setup();
     await t.page.ngOnInit();
@@ -417,6 +495,21 @@ describe('ChatPage', () => {
       'https://elders.example.org/rooster?week=3',
       'http://127.0.0.1:8787/web/rooster?week=3&token=tok%2Fa',
     ]);
+  });
+
+  it('a double tap on a picture block or a link opens one window; another address opens at once', async () => {
+    const t = setup();
+    await t.start();
+    const photos = 'http://127.0.0.1:8787/web/chat/photos/1';
+    const link = 'https://elders.example.org/rooster';
+    await Promise.all([t.page.openPhotosPage(photos), t.page.openPhotosPage(photos)]);
+    await Promise.all([t.page.openLink(link), t.page.openLink(link)]);
+    await t.pass(DOUBLE_TAP_SETTLE_MS - 1);
+    await t.page.openLink(link);
+    expect(t.opened).toEqual([`${photos}?token=tok%2Fa`, link]);
+    await t.pass(1);
+    await t.page.openLink(link);
+    expect(t.opened).toEqual([`${photos}?token=tok%2Fa`, link, link]);
   });
 
   it("shows a message's date-time on a tap and hides it on the next", async () => {

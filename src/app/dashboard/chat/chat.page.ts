@@ -26,7 +26,7 @@ import { latest } from '../../shared/api/latest';
 import { successData } from '../../shared/api/success';
 import { SkeletonRowsComponent } from '../../shared/feedback/skeleton-rows.component';
 import { ToastService } from '../../shared/feedback/toast.service';
-import { whileBusy } from '../../shared/feedback/while-busy';
+import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { clubHost, withToken } from '../../shared/platform/club-address';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
@@ -49,22 +49,26 @@ import {
   ChatGroupEntry,
   ChatInitData,
   ChatKind,
+  ChatLink,
   ChatMessage,
+  ChatPhoto,
   ChatUser,
   CurrentChat,
 } from './chat.models';
+import { CHAT_FRAME_MAX_LENGTH, CHAT_MESSAGES_KEPT, CHAT_MESSAGE_MAX_LENGTH } from './chat.limits';
 import {
+  afterReceived,
   belongsTo,
   canSend,
   chatDateTime,
   chatInitPath,
   frameChat,
-  frameMarksRead,
   historyReadMark,
+  isSendable,
   isStaff,
   linksOf,
   makeClientId,
-  mergeMessage,
+  mergeMessages,
   photosOf,
   readFrame,
   registerFrame,
@@ -74,6 +78,7 @@ import {
   sendPath,
 } from './chat.rules';
 import { CHAT_SOCKET_MAKER, ChatSocket, openChatSocket } from './chat-socket';
+import { DueBatches } from './due-batches';
 
 /**
  * A picture address as a CSS background, quoted so no address can end the value. Avatars are
@@ -84,6 +89,17 @@ function cssPicture(address: unknown): string | undefined {
   return typeof address === 'string' && address !== ''
     ? `background-image: url(${JSON.stringify(address)})`
     : undefined;
+}
+
+/** What a row draws of its message. */
+interface ChatRow {
+  m: ChatMessage;
+  key: string;
+  side: string;
+  staffLogo: string | undefined;
+  ownLogo: string | undefined;
+  photos: ChatPhoto[];
+  links: ChatLink[];
 }
 
 /** The member's chat with the club's staff and the club's group chats, live over a socket. */
@@ -122,19 +138,26 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly group = signal<ChatGroup>({});
   readonly availableGroups = signal<ChatGroupEntry[]>([]);
   readonly chat = signal<{ messages: ChatMessage[] }>({ messages: [] });
-  /** What each row draws, worked out once per change of the history, not per check. */
+  /** Rows already worked out, by message: a change of the list builds only its new rows. */
+  private readonly rowCache = new WeakMap<ChatMessage, ChatRow>();
+  /** What each row draws, worked out once per message, not per check. */
   readonly rows = computed(() =>
     this.chat().messages.map((m, i) => {
+      const key = rowKey(m, i);
+      const cached = this.rowCache.get(m);
+      if (cached?.key === key) return cached;
       const staff = isStaff(m);
-      return {
+      const row: ChatRow = {
         m,
-        key: rowKey(m, i),
+        key,
         side: staff ? 'row staff' : 'row own',
         staffLogo: staff ? cssPicture(m.user?.logo) : undefined,
         ownLogo: staff ? undefined : cssPicture(m.member?.logo),
         photos: photosOf(m),
         links: linksOf(m),
       };
+      this.rowCache.set(m, row);
+      return row;
     }),
   );
   readonly message = signal('');
@@ -145,6 +168,11 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Groups are open to the member and none is chosen yet: the chooser button is marked. */
   readonly choiceDue = signal(false);
   readonly sending = signal(false);
+  /** Picture pages and links being opened, by address: a double tap opens one window. */
+  readonly opening = signal<ReadonlySet<string>>(new Set());
+  protected readonly messageMaxLength = CHAT_MESSAGE_MAX_LENGTH;
+  /** The rows at the end that are always laid out; those above only when scrolled near. */
+  protected readonly alwaysDrawn = 30;
   readonly canSendChat = computed(() => canSend(this.personOrGroup(), this.group()));
   /** The group on screen, named on the chooser's button. */
   readonly chatName = computed(() =>
@@ -157,6 +185,12 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Left and not yet shown again: the next showing loads again with a new socket. */
   private left = false;
   private clubHost: string | null = null;
+  /** Received messages waiting out their fixed time, applied a batch per animation frame. */
+  private readonly received = new DueBatches<ChatMessage>(
+    this.timers,
+    CHAT_FRAME_APPLY_DELAY_MS,
+    (batch) => this.applyMessages(batch),
+  );
 
   constructor() {
     addIcons({ arrowForward, chatbubblesOutline });
@@ -186,10 +220,12 @@ export class ChatPage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this.left = true;
     this.loads.drop();
+    this.received.clear();
     this.closeSocket();
   }
 
   ngOnDestroy(): void {
+    this.received.clear();
     this.closeSocket();
   }
 
@@ -208,7 +244,9 @@ export class ChatPage implements OnInit, OnDestroy {
       return;
     }
     const data = received as ChatInitData;
-    const messages = asList<ChatMessage>(data.messages?.data).filter(isRecord);
+    const messages = asList<ChatMessage>(data.messages?.data)
+      .filter(isRecord)
+      .slice(-CHAT_MESSAGES_KEPT);
     this.chat.set({ messages });
     this.loadFailed.set(false);
     const readUntil = historyReadMark(messages);
@@ -224,6 +262,7 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   async sendChat(): Promise<void> {
+    if (!isSendable(this.message())) return;
     await whileBusy(this.sending, async () => {
       const chat = this.currentChat();
       const text = this.message();
@@ -240,7 +279,9 @@ export class ChatPage implements OnInit, OnDestroy {
       if (this.message() === text) this.message.set('');
       // Sent in a chat no longer shown: its history shows it there.
       if (!sameChat(chat, this.currentChat())) return;
-      this.chat.update(({ messages }) => ({ messages: mergeMessage(messages, sent).list }));
+      this.chat.update(({ messages }) => ({
+        messages: mergeMessages(messages, [sent], CHAT_MESSAGES_KEPT).list,
+      }));
       this.timers.after(CHAT_SENT_SCROLL_DELAY_MS, () => this.scrollToBottom());
     });
   }
@@ -300,17 +341,19 @@ export class ChatPage implements OnInit, OnDestroy {
     this.showChatsModal.set(false);
   }
 
-  openPhotosPage(address: unknown): void {
-    this.openAddress(address);
+  openPhotosPage(address: unknown): Promise<void> {
+    return this.openAddress(address);
   }
 
-  openLink(address: unknown): void {
-    this.openAddress(address);
+  openLink(address: unknown): Promise<void> {
+    return this.openAddress(address);
   }
 
-  private openAddress(address: unknown): void {
+  private async openAddress(address: unknown): Promise<void> {
     if (typeof address !== 'string' || address === '') return;
-    void this.inAppBrowser.open(withToken(address, this.usersToken(), this.clubHost));
+    await whileBusyKey(this.opening, address, () =>
+      this.inAppBrowser.open(withToken(address, this.usersToken(), this.clubHost)),
+    );
   }
 
   private currentChat(): CurrentChat {
@@ -332,22 +375,26 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private receive(text: string): void {
+    // No real message comes near this size; reading it would only hold the page up.
+    if (text.length > CHAT_FRAME_MAX_LENGTH) return;
     const frame = readFrame(text);
-    if (frame?.action !== 'message') return;
-    this.timers.after(CHAT_FRAME_APPLY_DELAY_MS, () => this.applyMessage(frame.message));
+    if (frame?.action === 'message') this.received.push(frame.message);
   }
 
-  private applyMessage(message: ChatMessage): void {
+  /**
+   * The received messages that fell due together, in one update of the list: one scroll after
+   * them and one read mark, up to the newest message that marks the chat read.
+   */
+  private applyMessages(batch: ChatMessage[]): void {
     const chat = this.currentChat();
-    if (!belongsTo(frameChat(message), chat)) return;
+    const incoming = batch.filter((message) => belongsTo(frameChat(message), chat));
+    if (incoming.length === 0) return;
     const before = this.chat().messages;
-    const listWasShown = !this.loading() && before.length > 0;
-    const { list, appended } = mergeMessage(before, message);
+    const { list, appended } = mergeMessages(before, incoming, CHAT_MESSAGES_KEPT);
     this.chat.set({ messages: list });
-    if (!appended || !listWasShown) return;
-    this.timers.after(CHAT_RECEIVED_SCROLL_DELAY_MS, () => this.scrollToBottom());
-    if (frameMarksRead(message, chat, appended, listWasShown)) {
-      this.markAsReadUntill(message.chat?.id);
-    }
+    const loaded = !this.loading();
+    const { scroll, readUntil } = afterReceived(incoming, appended, before.length, loaded, chat);
+    if (scroll) this.timers.after(CHAT_RECEIVED_SCROLL_DELAY_MS, () => this.scrollToBottom());
+    if (readUntil !== undefined) this.markAsReadUntill(readUntil);
   }
 }

@@ -3,17 +3,21 @@ import localeNl from '@angular/common/locales/nl';
 
 import { ChatMessage, CurrentChat } from './chat.models';
 import {
+  afterReceived,
   belongsTo,
   chatDateTime,
   chatInitPath,
   frameChat,
   frameMarksRead,
   historyReadMark,
+  isSendable,
   makeClientId,
   mergeMessage,
+  mergeMessages,
   readFrame,
   sendBody,
 } from './chat.rules';
+import { CHAT_MESSAGE_MAX_LENGTH } from './chat.limits';
 
 registerLocaleData(localeNl, 'nl-NL');
 
@@ -57,6 +61,112 @@ describe('chat rules', () => {
   it('keeps a shown date-time open when a copy replaces the entry', () => {
     const open = { ...msg(2, '77'), chat: { ...msg(2, '77').chat, showDateTime: true } };
     expect(mergeMessage([open], msg(2, '77')).list[0].chat?.showDateTime).toBe(true);
+  });
+
+  describe('a batch of messages', () => {
+    const ids = (list: ChatMessage[]) => list.map((m) => m.chat?.message);
+
+    it('finds a copy of a message appended earlier in the same batch', () => {
+      const merged = mergeMessages([msg(1, '')], [msg(undefined, '77'), msg(2, '77'), msg(3, '')]);
+      expect(ids(merged.list)).toEqual(['m1', 'm2', 'm3']);
+      expect(merged.appended).toEqual([true, false, true]);
+    });
+
+    it('finds an entry by the id it has now, not by one it was replaced from', () => {
+      // The copy with client id 77 takes id 5's place and brings id 6.
+      const merged = mergeMessages([msg(5, '77'), msg(8, '')], [msg(6, '77'), msg(5, '')]);
+      expect(ids(merged.list)).toEqual(['m6', 'm8', 'm5']);
+      expect(merged.appended).toEqual([false, true]);
+    });
+
+    it('replaces the first of two entries with the same id, deep in a long list', () => {
+      const list = Array.from({ length: 300 }, (_, i) => msg(i + 1, ''));
+      list.push(msg(150, ''));
+      const update = { ...msg(150, ''), chat: { id: 150, message: 'nieuw' } };
+      const merged = mergeMessages(list, [update]);
+      expect(merged.list).toHaveLength(301);
+      expect(merged.list[149]).toBe(update);
+      expect(merged.list[300].chat?.message).toBe('m150');
+    });
+
+    it('keeps the newest up to the bound, the oldest drop off the top', () => {
+      const merged = mergeMessages([msg(1, ''), msg(2, '')], [msg(3, ''), msg(2, '')], 2);
+      expect(ids(merged.list)).toEqual(['m2', 'm3']);
+      expect(merged.appended).toEqual([true, false]);
+    });
+  });
+
+  it.each<[string, ChatMessage[], boolean[], number, boolean, boolean, number | undefined]>([
+    [
+      'staff messages appended to a shown list: marked up to the newest',
+      [staffIn('person', undefined, 41), staffIn('person', undefined, 42)],
+      [true, true],
+      3,
+      true,
+      true,
+      42,
+    ],
+    [
+      'an empty list: the first is not marked, the next one is',
+      [staffIn('person', undefined, 41), staffIn('person', undefined, 42)],
+      [true, true],
+      0,
+      true,
+      true,
+      42,
+    ],
+    [
+      'one message into an empty list',
+      [staffIn('person', undefined, 41)],
+      [true],
+      0,
+      true,
+      false,
+      undefined,
+    ],
+    [
+      'the list still loading',
+      [staffIn('person', undefined, 41), staffIn('person', undefined, 42)],
+      [true, true],
+      3,
+      false,
+      false,
+      undefined,
+    ],
+    [
+      'the newest replaced an entry: marked up to the one appended',
+      [staffIn('person', undefined, 41), staffIn('person', undefined, 42)],
+      [true, false],
+      3,
+      true,
+      true,
+      41,
+    ],
+    [
+      'messages that mark nothing still scroll',
+      [staffIn(undefined, undefined, 41)],
+      [true],
+      3,
+      true,
+      true,
+      undefined,
+    ],
+  ])('after a batch: %s', (_case, incoming, appended, length, loaded, scroll, readUntil) => {
+    expect(afterReceived(incoming, appended, length, loaded, PERSON)).toEqual({
+      scroll,
+      readUntil,
+    });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['empty', '', false],
+    ['blanks only', ' \n\t ', false],
+    ['a word', 'Hoi', true],
+    ['a word among blanks', '  Hoi ', true],
+    ['as long as the field takes', 'x'.repeat(CHAT_MESSAGE_MAX_LENGTH), true],
+    ['longer than the field takes', 'x'.repeat(CHAT_MESSAGE_MAX_LENGTH + 1), false],
+  ])('a typed text that is %s is sent: %s', (_case, text, sendable) => {
+    expect(isSendable(text)).toBe(sendable);
   });
 
   it.each<[string, ChatMessage['chat'], CurrentChat, boolean]>([
@@ -144,6 +254,6 @@ describe('chat rules', () => {
   });
 });
 
-function staffIn(chatType: string | undefined, groupId?: number): ChatMessage {
-  return { chat: { id: 40, chatType, groupId }, user: { id: 7 } };
+function staffIn(chatType: string | undefined, groupId?: number, id = 40): ChatMessage {
+  return { chat: { id, chatType, groupId }, user: { id: 7 } };
 }

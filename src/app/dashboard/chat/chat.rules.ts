@@ -14,6 +14,7 @@ import {
   CurrentChat,
   FrameChat,
 } from './chat.models';
+import { CHAT_MESSAGE_MAX_LENGTH } from './chat.limits';
 
 /** An id worth comparing: not absent, not empty, not zero. */
 function presentId(value: unknown): value is Id {
@@ -28,28 +29,70 @@ export function clientIdOf(message: ChatMessage): string | undefined {
   return typeof id === 'string' && id.trim() !== '' ? id.trim() : undefined;
 }
 
-/** One stored message: the same client id, or the same back-end id. */
-export function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
-  const client = clientIdOf(a);
-  if (client !== undefined && client === clientIdOf(b)) return true;
-  return presentId(a.chat?.id) && sameId(a.chat?.id, b.chat?.id);
+/** The keys a message can be found by: its client id and its back-end id. */
+function messageKeys(message: ChatMessage): string[] {
+  const keys: string[] = [];
+  const client = clientIdOf(message);
+  if (client !== undefined) keys.push(`client:${client}`);
+  const id = message.chat?.id;
+  if (presentId(id)) keys.push(`id:${String(id)}`);
+  return keys;
 }
 
 /**
- * Puts a message into the list: in place of the entry it is another copy of (the echo of the
- * member's own message and its send answer, in either order), else at the end.
+ * Puts messages into the list in their order: each in place of the entry it is another copy
+ * of (the echo of the member's own message and its send answer, in either order), else at the
+ * end; then keeps the newest `kept`. Entries are found through an index of their ids, so a
+ * batch costs one pass over the list. `appended` tells for each incoming message whether it
+ * was added at the end.
  */
+export function mergeMessages(
+  list: readonly ChatMessage[],
+  incoming: readonly ChatMessage[],
+  kept = Infinity,
+): { list: ChatMessage[]; appended: boolean[] } {
+  const next = [...list];
+  const at = new Map<string, number>();
+  const index = (message: ChatMessage, i: number) => {
+    for (const key of messageKeys(message)) {
+      const held = at.get(key);
+      // The first entry with a key is the one a copy replaces.
+      if (held === undefined || held > i) at.set(key, i);
+    }
+  };
+  next.forEach(index);
+  const appended = incoming.map((message) => {
+    const found = messageKeys(message)
+      .map((key) => at.get(key))
+      .filter((i) => i !== undefined);
+    if (found.length === 0) {
+      next.push(message);
+      index(message, next.length - 1);
+      return true;
+    }
+    const i = Math.min(...found);
+    for (const key of messageKeys(next[i])) if (at.get(key) === i) at.delete(key);
+    // The date-time stays shown when the member had opened it.
+    const shown = next[i].chat?.showDateTime;
+    next[i] = shown ? { ...message, chat: { ...message.chat, showDateTime: true } } : message;
+    index(next[i], i);
+    return false;
+  });
+  return { list: next.length > kept ? next.slice(-kept) : next, appended };
+}
+
+/** One message into the list: see `mergeMessages`. */
 export function mergeMessage(
   list: readonly ChatMessage[],
   incoming: ChatMessage,
 ): { list: ChatMessage[]; appended: boolean } {
-  const at = list.findIndex((entry) => sameMessage(entry, incoming));
-  if (at < 0) return { list: [...list, incoming], appended: true };
-  const next = [...list];
-  // The date-time stays shown when the member had opened it.
-  const shown = list[at].chat?.showDateTime;
-  next[at] = shown ? { ...incoming, chat: { ...incoming.chat, showDateTime: true } } : incoming;
-  return { list: next, appended: false };
+  const merged = mergeMessages(list, [incoming]);
+  return { list: merged.list, appended: merged.appended[0] };
+}
+
+/** Whether a typed text goes out: not blank, and not beyond what the field takes. */
+export function isSendable(text: string): boolean {
+  return text.trim() !== '' && text.length <= CHAT_MESSAGE_MAX_LENGTH;
 }
 
 /** Written by the club's staff: `user.id` is set. */
@@ -94,6 +137,32 @@ export function frameMarksRead(
     current.kind === 'person' &&
     frameChat(message)?.kind === 'person'
   );
+}
+
+/**
+ * What follows a batch of received messages put into a list of `length` messages: a scroll to
+ * the end when a message was appended to a list on screen (loaded, and not empty before it),
+ * and a read mark up to the newest such message that marks the chat read, if any.
+ */
+export function afterReceived(
+  incoming: readonly ChatMessage[],
+  appended: readonly boolean[],
+  length: number,
+  loaded: boolean,
+  current: CurrentChat,
+): { scroll: boolean; readUntil: Id | undefined } {
+  let before = length;
+  let scroll = false;
+  let readUntil: Id | undefined;
+  incoming.forEach((message, i) => {
+    if (!appended[i]) return;
+    const listWasShown = loaded && before > 0;
+    before++;
+    if (!listWasShown) return;
+    scroll = true;
+    if (frameMarksRead(message, current, true, true)) readUntil = message.chat?.id;
+  });
+  return { scroll, readUntil };
 }
 
 /** The id up to which a fresh history is read: its newest message, when that is unread. */
