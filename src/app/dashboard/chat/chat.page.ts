@@ -30,6 +30,7 @@ import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
 import { clubHost, withToken } from '../../shared/platform/club-address';
 import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
+import { MemberInForce } from '../../shared/session/member-in-force';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
@@ -185,6 +186,9 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Left and not yet shown again: the next showing loads again with a new socket. */
   private left = false;
   private clubHost: string | null = null;
+  private readonly members = inject(MemberInForce);
+  /** The member the page was loaded for. */
+  private shownFor = this.members.member();
   /** Received messages waiting out their fixed time, applied a batch per animation frame. */
   private readonly received = new DueBatches<ChatMessage>(
     this.timers,
@@ -198,6 +202,12 @@ export class ChatPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.timers.after(CHAT_START_DELAY_MS, () => void this.initSocket());
+    await this.readIdentity();
+  }
+
+  /** The member whose chat the page shows: the token links carry and the club's host. */
+  private async readIdentity(): Promise<void> {
+    this.shownFor = this.members.member();
     await this.storage.create();
     const [token, account] = await Promise.all([
       this.storage.tryGet('usersToken'),
@@ -210,7 +220,22 @@ export class ChatPage implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     if (!this.left) return;
     this.left = false;
+    if (this.members.member() !== this.shownFor) this.forgetMember();
     this.timers.after(CHAT_START_DELAY_MS, () => void this.initSocket());
+  }
+
+  /** Another member is in force: nothing of the previous one's chats stays or is sent. */
+  private forgetMember(): void {
+    this.chat.set({ messages: [] });
+    this.availableGroups.set([]);
+    this.personOrGroup.set('person');
+    this.group.set({});
+    this.message.set('');
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    this.usersToken.set('');
+    this.clubHost = null;
+    void this.readIdentity();
   }
 
   ionViewDidEnter(): void {
