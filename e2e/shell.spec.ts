@@ -1,12 +1,14 @@
 import { Page } from '@playwright/test';
 
 import { createDemoData } from '../dev/member-api/data.mjs';
+import { DASHBOARD_TABS_DELAY_MS } from '../src/app/dashboard/dashboard/dashboard.delays';
 import { expect, test } from './fixtures';
 import {
   apiRequests,
   demo,
   demoTokens,
   headerOf,
+  loginThroughForm,
   loginToDashboard,
   override,
   passDashboardLoads,
@@ -280,6 +282,26 @@ test.describe('logout when the store fails', () => {
     await expect
       .poll(async () => Object.keys(await readStore(page)).filter((k) => k !== 'language'))
       .toEqual([]);
+  });
+
+  test('logout, then another member: the menu shows nothing of the first', async ({ page }) => {
+    await loginAsAnna(page);
+    await passDashboardLoads(page);
+    await openMenu(page);
+    await expect(
+      menu(page).getByRole('button', { name: 'Anna de Vries', exact: true }),
+    ).toBeVisible();
+    await menu(page).getByRole('button', { name: 'Uitloggen' }).click();
+    await expect(page).toHaveURL(/\/$/);
+
+    await loginThroughForm(page, demo.olderForm.email, demo.olderForm.password);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+    await page.clock.runFor(DASHBOARD_TABS_DELAY_MS);
+    await openMenu(page);
+    await expect(menu(page).getByText('Sanne Visser', { exact: true })).toBeVisible();
+    await expect(menu(page).getByText('Anna de Vries')).toHaveCount(0);
+    await expect(page.getByText('Anna de Vries')).toHaveCount(0);
   });
 
   test('after logout the back button and a member page address lead to the login page', async ({
