@@ -359,21 +359,24 @@ export class DashboardPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The club record, the news and the club's switches. */
+  /**
+   * The club record, the news and the club's switches, shown together: the club's sections
+   * below the news drawn a frame before the news cards would be pushed down by them.
+   */
   private readClub(build: () => boolean): void {
-    void this.storage.tryGet('account').then((read) => {
-      if (read && build()) this.account.set(isRecord(read.value) ? read.value : undefined);
-    });
-    void this.storage.tryGet('news').then((read) => {
-      if (!build()) return;
-      this.news.set(asList<NewsItem>(read?.value).filter((item) => isRecord(item)));
-      this.newsLoading.set(false);
-    });
-    void this.storage.tryGet('accountsParameters').then((read) => {
-      if (read && build()) {
-        this.accountsParameters.set(isRecord(read.value) ? read.value : undefined);
-      }
-    });
+    const keys = ['account', 'news', 'accountsParameters'] as const;
+    void Promise.all(keys.map((key) => this.storage.tryGet(key))).then(
+      ([account, news, accountsParameters]) => {
+        if (!build()) return;
+        if (account) this.account.set(isRecord(account.value) ? account.value : undefined);
+        this.news.set(asList<NewsItem>(news?.value).filter((item) => isRecord(item)));
+        this.newsLoading.set(false);
+        if (accountsParameters) {
+          const value = accountsParameters.value;
+          this.accountsParameters.set(isRecord(value) ? value : undefined);
+        }
+      },
+    );
   }
 
   /** The member's settings may ask for the IBAN (an absent list asks nothing). */
