@@ -48,6 +48,17 @@ export default tseslint.config(
                 "Import each Ionic piece from its own entry point, e.g. '@ionic/angular/ion-button' or '@ionic/angular/modal-controller', so lazy pages keep their components out of the first download.",
               allowTypeImports: true,
             },
+            {
+              name: '@ionic/angular/ion-router-outlet',
+              message:
+                "Use the app's IonRouterOutlet (src/app/shared/ionic/router-outlet.ts): the kit's entry imports its shared barrel, which brings the forms library into the first download.",
+            },
+            {
+              name: '@ionic/angular/common',
+              message:
+                'Import the piece from its own entry point or file (see src/app/shared/ionic/router-outlet.ts): the shared barrel brings every piece a page uses into the first download.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],

@@ -1,6 +1,10 @@
 // Serves the production build on 127.0.0.1:8100 (APP_PORT overrides) with the SPA fallback to
 // index.html, gzipped as a web host would, so download sizes and timings are the real ones.
+// With APP_TLS_KEY and APP_TLS_CERT (PEM files) it serves HTTP/2 over TLS instead, as a real
+// web host does: one connection for every file.
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,7 +49,7 @@ async function fileFor(urlPath) {
   }
 }
 
-createServer(async (req, res) => {
+async function answer(req, res) {
   try {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = (await fileFor(urlPath)) ?? (extname(urlPath) ? null : join(root, 'index.html'));
@@ -69,4 +73,18 @@ createServer(async (req, res) => {
     if (!res.headersSent) res.writeHead(500);
     res.end();
   }
-}).listen(port, '127.0.0.1', () => console.log(`app on http://127.0.0.1:${port}/`));
+}
+
+const tls = process.env.APP_TLS_KEY && process.env.APP_TLS_CERT;
+const server = tls
+  ? createSecureServer(
+      {
+        key: readFileSync(process.env.APP_TLS_KEY),
+        cert: readFileSync(process.env.APP_TLS_CERT),
+      },
+      answer,
+    )
+  : createServer(answer);
+server.listen(port, '127.0.0.1', () =>
+  console.log(`app on ${tls ? 'https' : 'http'}://127.0.0.1:${port}/`),
+);

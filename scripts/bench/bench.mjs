@@ -3,7 +3,8 @@
 // own times at a slowed-down CPU. Prints one table, then one line of JSON.
 //
 // BENCH_PORT_BASE (default 9950): the app on the base port, the stand-in on base + 1, the
-// Lighthouse Chromium's debugging port base + 2, the stand-in's chat socket base + 3. BENCH_RUNS (default 3): Lighthouse runs per
+// Lighthouse Chromium's debugging port base + 2, the stand-in's chat socket base + 3, the app over
+// HTTP/2 on base + 4. BENCH_RUNS (default 3): Lighthouse runs per
 // page; BENCH_TIMING_RUNS (default 5): runs per timing. BENCH_SKIP_BUILD=1 measures dist/ as it is;
 // BENCH_ONLY (e.g. "login,tap") runs only some of the parts in PARTS.
 /* global fetch */
@@ -20,6 +21,7 @@ import { lighthouseRun } from './lighthouse.mjs';
 import { printReport } from './report.mjs';
 import { buildSizes } from './sizes.mjs';
 import { burstRun } from './burst.mjs';
+import { loopbackCertificate } from './tls.mjs';
 import {
   CPU_SLOWDOWN,
   dashboardSectionsRun,
@@ -68,6 +70,8 @@ const APP_URL = `http://127.0.0.1:${PORT_BASE}`;
 const STAND_IN_PORT = PORT_BASE + 1;
 const DEBUG_PORT = PORT_BASE + 2;
 const CHAT_SOCKET_PORT = PORT_BASE + 3;
+const H2_PORT = PORT_BASE + 4;
+const H2_URL = `https://127.0.0.1:${H2_PORT}`;
 
 const log = (line) => process.stderr.write(`bench: ${line}\n`);
 
@@ -114,9 +118,12 @@ function build() {
   }
 }
 
-async function serveApp() {
+/** Serves dist/ on `port`; with `tls` (from tls.mjs) over HTTP/2. */
+async function serveApp(port, tls) {
+  const env = { ...process.env, APP_PORT: String(port) };
+  if (tls) Object.assign(env, { APP_TLS_KEY: tls.keyFile, APP_TLS_CERT: tls.certFile });
   const child = spawn('node', [join(root, 'scripts', 'serve-dist.mjs')], {
-    env: { ...process.env, APP_PORT: String(PORT_BASE) },
+    env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {
@@ -156,34 +163,48 @@ async function main() {
   build();
   const sizes = buildSizes(dist);
   const standIn = await startStandIn({ port: STAND_IN_PORT, socketPort: CHAT_SOCKET_PORT });
-  const stopApp = await serveApp();
+  const tls = loopbackCertificate();
+  const stopApps = [await serveApp(PORT_BASE), await serveApp(H2_PORT, tls)];
   const reset = () => fetch(`${standIn.url}/__test/reset`, { method: 'POST' });
   const login = demoLogins.member;
-  const lighthouseOf = async (label, path, withLogin, prepare) =>
-    medians(
-      await repeat(RUNS, `lighthouse ${label}`, async () => {
+  // Every page both ways, by turns, so both see the same machine. The member API stays the
+  // stand-in at its own loopback address over HTTP/1.1: a loopback origin is a trusted one, so
+  // the HTTPS page may call it, and only the serving of the app's own files differs.
+  const served = [
+    { name: 'http1', label: 'HTTP/1.1', appUrl: APP_URL },
+    { name: 'http2', label: 'HTTP/2', appUrl: H2_URL, spki: tls.spki },
+  ];
+  const lighthouseOf = async (page, label, path, withLogin, prepare) => {
+    const byWay = Object.fromEntries(served.map(({ name }) => [name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const way of served) {
+        log(`lighthouse ${label} over ${way.label} ${i + 1}/${RUNS}`);
         await reset();
         await prepare?.();
-        return lighthouseRun({
-          appUrl: APP_URL,
-          path,
-          debugPort: DEBUG_PORT,
-          standInPort: STAND_IN_PORT,
-          login: withLogin ? login : undefined,
-        });
-      }),
-    );
+        byWay[way.name].push(
+          await lighthouseRun({
+            appUrl: way.appUrl,
+            path,
+            debugPort: DEBUG_PORT,
+            standInPort: STAND_IN_PORT,
+            spki: way.spki,
+            login: withLogin ? login : undefined,
+          }),
+        );
+      }
+    }
+    for (const { name } of served) result.lighthouse[name][page] = medians(byWay[name]);
+  };
   const result = { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, timingRuns: TIMING_RUNS, sizes };
   try {
-    result.lighthouse = {};
-    if (runs('login')) result.lighthouse.login = await lighthouseOf('login page', '/', false);
-    if (runs('dashboard')) {
-      result.lighthouse.dashboard = await lighthouseOf('dashboard', '/dashboard', true);
-    }
+    result.lighthouse = { http1: {}, http2: {} };
+    if (runs('login')) await lighthouseOf('login', 'login page', '/', false);
+    if (runs('dashboard')) await lighthouseOf('dashboard', 'dashboard', '/dashboard', true);
     if (runs('quiet')) {
       // Side by side with the dashboard: the same member without open bills and without chat
       // messages, so no section appears above the ones already drawn.
-      result.lighthouse['dashboard without late sections'] = await lighthouseOf(
+      await lighthouseOf(
+        'quiet',
         'dashboard without late sections',
         '/dashboard',
         true,
@@ -203,7 +224,7 @@ async function main() {
       );
     }
     if (runs('catalogue')) {
-      result.lighthouse.catalogue = await lighthouseOf('catalogue', '/webshop/products', true);
+      await lighthouseOf('catalogue', 'catalogue', '/webshop/products', true);
     }
     const timed = ['tap', 'sections', 'schedule', 'chat', 'live', 'burst', 'products', 'bills'];
     if (timed.some(runs)) {
@@ -336,7 +357,8 @@ async function main() {
     }
     printReport(result);
   } finally {
-    stopApp();
+    for (const stop of stopApps) stop();
+    tls.remove();
     await standIn.close();
   }
 }

@@ -14,9 +14,10 @@ export const APP_API_HOST = '127.0.0.1:8787';
 /**
  * Isolation flags. Every name resolves nowhere but the loopback ones; the app's member-API
  * address goes to the bench's stand-in. Chromium skips every MAP rule for an EXCLUDEd host, so
- * 127.0.0.1 is kept by a MAP onto itself after the one port that moves.
+ * 127.0.0.1 is kept by a MAP onto itself after the one port that moves. `spki` (the hash of the
+ * bench's own certificate, see tls.mjs) is the one certificate accepted without a known issuer.
  */
-export function chromiumFlags(standInPort) {
+export function chromiumFlags(standInPort, spki) {
   const rules = [
     `MAP ${APP_API_HOST} 127.0.0.1:${standInPort}`,
     'MAP 127.0.0.1 127.0.0.1',
@@ -30,6 +31,7 @@ export function chromiumFlags(standInPort) {
     '--no-first-run',
     `--host-resolver-rules=${rules.join(', ')}`,
   ];
+  if (spki) flags.push(`--ignore-certificate-errors-spki-list=${spki}`);
   // Chromium refuses to start its sandbox as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;
@@ -51,13 +53,13 @@ async function waitForDebugger(port, child) {
 }
 
 /** A headless Chromium with a fresh profile, reachable on `port`; `close()` ends it. */
-export async function startChromium(port, standInPort) {
+export async function startChromium(port, standInPort, spki) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
   const child = spawn(
     CHROMIUM,
     [
       '--headless',
-      ...chromiumFlags(standInPort),
+      ...chromiumFlags(standInPort, spki),
       `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
       'about:blank',

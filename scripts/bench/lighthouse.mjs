@@ -14,6 +14,13 @@ export const LIGHTHOUSE_SETTINGS = {
   onlyCategories: ['performance', 'accessibility'],
 };
 
+/** The requests to the page's own origin, from Lighthouse's network log. */
+function ownRequests(lhr) {
+  const origin = new URL(lhr.mainDocumentUrl ?? lhr.finalDisplayedUrl).origin;
+  const items = lhr.audits['network-requests']?.details?.items ?? [];
+  return items.filter((item) => item.url?.startsWith(`${origin}/`));
+}
+
 export function figures(lhr) {
   const audit = (id) => lhr.audits[id]?.numericValue ?? null;
   const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0];
@@ -27,6 +34,8 @@ export function figures(lhr) {
     cls: audit('cumulative-layout-shift'),
     bytes: audit('total-byte-weight'),
     lcpElement: lcpNode?.snippet ?? null,
+    // How the page's own files came (h2 or http/1.1), to show each run was served as meant.
+    protocols: [...new Set(ownRequests(lhr).map((r) => r.protocol))].join(' ') || null,
     failures: (lhr.categories.accessibility?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
       .map((ref) => ref.id),
@@ -55,14 +64,17 @@ async function logIn(port, appUrl, login) {
  * One Lighthouse run of `path`; with `login` the demo member logs in first and the stored
  * session is kept for the run.
  */
-export async function lighthouseRun({ appUrl, path, debugPort, standInPort, login }) {
+export async function lighthouseRun({ appUrl, path, debugPort, standInPort, spki, login }) {
   // BENCH_LHR_DIR keeps each run whole (trace, network log, report: Lighthouse's own artifacts
   // folder), for tracing a figure back to its cause and for resimulate.mjs.
   const keep = process.env.BENCH_LHR_DIR;
-  const slug = path.replace(/\W+/g, '-').replace(/^-|-$/g, '') || 'start';
+  const slug =
+    `${new URL(appUrl).protocol.replace(':', '')}${path}`
+      .replace(/\W+/g, '-')
+      .replace(/^-|-$/g, '') || 'start';
   const folder = keep ? join(keep, `${slug}-${Date.now()}`) : undefined;
   if (folder) mkdirSync(folder, { recursive: true });
-  const browser = await startChromium(debugPort, standInPort);
+  const browser = await startChromium(debugPort, standInPort, spki);
   try {
     if (login) await logIn(debugPort, appUrl, login);
     const result = await lighthouse(`${appUrl}${path}`, {

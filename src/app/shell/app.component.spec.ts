@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { AppComponent } from './app.component';
 import { AccountSwitcherSheetComponent } from './account-switcher-sheet/account-switcher-sheet.component';
+import { IonRouterOutlet } from '../shared/ionic/router-outlet';
 import { FOOTER_BAR, NO_PAGES, TabsService } from '../shared/navigation/tabs.service';
 import { SHELL_NL as NL, fakeTabsService } from '../../testing/tabs-service-fake';
 

@@ -2,9 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { IonRouterOutlet } from '../shared/ionic/router-outlet';
 import { TAB_BUTTONS, isShown } from '../shared/navigation/menu';
 import { MENU_TAB } from '../shared/navigation/tabs.rules';
 import { FOOTER_BAR, ShowPageFlags, TabsService } from '../shared/navigation/tabs.service';

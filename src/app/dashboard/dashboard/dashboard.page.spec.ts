@@ -224,6 +224,19 @@ describe('DashboardPage', () => {
     expect(t.page.calendarLoading()).toBe(true);
   });
 
+  it('shows the club record with the news, so the classes below never push the news cards down', async () => {
+    const t = setup();
+    t.slowRead('news', 80);
+    await t.start();
+    await t.pass(40);
+    expect(t.page.showsClasses()).toBe(false);
+    expect(t.page.newsLoading()).toBe(true);
+    await t.pass(40);
+    expect(t.page.showsClasses()).toBe(true);
+    expect(t.page.news()).toHaveLength(1);
+    expect(t.page.accountsParameters()).toEqual({ memberCanChat: 1 });
+  });
+
   it('sends the bills and last messages at 200 ms, then the classes, then the measurements at 400 ms', async () => {
     const t = setup();
     await t.start();

@@ -247,14 +247,16 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.showMeasurements.set(true);
       this.sections.loadMeasurements();
     });
-    void cache.account.then((read) => read && build() && this.account.set(read.value));
-    void cache.news.then((news) => {
-      if (!build()) return;
-      this.news.set(news);
-      this.newsLoading.set(false);
-    });
-    void cache.accountsParameters.then(
-      (read) => read && build() && this.accountsParameters.set(read.value),
+    // Shown together: the club's sections below the news, drawn a frame before the news
+    // cards, would be pushed down by them.
+    void Promise.all([cache.account, cache.news, cache.accountsParameters]).then(
+      ([account, news, accountsParameters]) => {
+        if (!build()) return;
+        if (account) this.account.set(account.value);
+        this.news.set(news);
+        this.newsLoading.set(false);
+        if (accountsParameters) this.accountsParameters.set(accountsParameters.value);
+      },
     );
     void cache.memberSettings.then((read) => read && build() && this.ibanPrompt.ask(read.value));
     void cache.user.then((read) => {
