@@ -10,46 +10,43 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, person } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
 import { HttpApiService } from '../../shared/api/http-api.service';
 import { RequestService } from '../../shared/api/request.service';
-import { isSuccess, successData } from '../../shared/api/success';
+import { isSuccess } from '../../shared/api/success';
 import { BusyComponent } from '../../shared/feedback/busy.component';
 import { ToastService, translateNow } from '../../shared/feedback/toast.service';
 import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
-import { InAppBrowserService, openUntilClosed } from '../../shared/platform/in-app-browser.service';
 import { AccountsParameters, ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
 import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList, hasEntries, isRecord } from '../../shared/values';
-import { CalendarBooking, CalendarApiService } from '../calendar-api.service';
+import { CalendarApiService } from '../calendar-api.service';
 import { calendarSettingValue, classEventId } from '../calendar-api.rules';
-import { HEADER_REBUILD_DELAY_MS, RESERVED_MEMBERS_REOPEN_MS } from './class-reservation.delays';
+import { HEADER_REBUILD_DELAY_MS } from './class-reservation.delays';
 import {
   Activity,
   CancelReason,
   ReservationAnswerData,
-  ReservedMember,
   SheetResult,
 } from './class-reservation.models';
 import {
   DEFAULT_ACCOUNTS_PARAMETERS,
   NO_REPEAT,
   bulkReservationBody,
+  calendarBooking,
   cancelBody,
   cancelNeedsConfirmation,
   cancelQueueBody,
   checkinIsOpen,
   checkinIsOpenBulk,
   checkinQueueEnabled,
+  coachesOf,
   dateLine,
   detailsHeight,
   fillBar,
-  initial,
   isReasonChosen,
-  purchaseAddress,
   queueRows,
   reservationBody,
   reservedMembersPath,
@@ -57,7 +54,9 @@ import {
   spots,
   storeOutcome,
 } from './class-reservation.rules';
+import { ClassPurchase } from './class-purchase';
 import { ReservedMembersComponent } from './reserved-members.component';
+import { ReservedMembersList } from './reserved-members-list';
 
 const SUCCESS: SheetResult = { status: 'success' };
 
@@ -105,7 +104,6 @@ export class ClassReservationPage {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ToastService);
-  private readonly inAppBrowser = inject(InAppBrowserService);
   private readonly view = inject(DOCUMENT).defaultView;
   private readonly timers = pageTimers();
 
@@ -121,16 +119,21 @@ export class ClassReservationPage {
   readonly language = signal<string | null>(null);
   readonly cancelReasons = signal<CancelReason[] | null>(null);
   readonly selectedCancelReasonId = signal<string | undefined>(undefined);
-  readonly showReservedMembers = signal(false);
-  readonly reservedMembers = signal<ReservedMember[]>([]);
-  /** The last reserved-members load brought no list: the list says so instead of opening blank. */
-  readonly reservedMembersFailed = signal(false);
+  private readonly membersList = new ReservedMembersList(this.timers);
+  readonly showReservedMembers = this.membersList.isOpen;
+  readonly reservedMembers = this.membersList.members;
+  readonly reservedMembersFailed = this.membersList.failed;
 
   // The actions that do not show `loading` still send one request at a time.
   private readonly bulkBusy = signal(false);
-  private readonly purchaseBusy = signal(false);
   private readonly queueBusy = signal(false);
   private ended = false;
+  private readonly purchasePage = new ClassPurchase(
+    () => this.activity(),
+    async () => {
+      if (!this.ended) await this.closeWith(SUCCESS);
+    },
+  );
 
   readonly activity = computed<Activity>(() =>
     isRecord(this.classDetails()) ? this.classDetails() : {},
@@ -151,15 +154,7 @@ export class ClassReservationPage {
   readonly spotsOpenMembers = computed(
     () => this.accountsParameters().showMemberDataOnReservations === 'ja',
   );
-  readonly coaches = computed(() => {
-    const a = this.activity();
-    const first = { name: a.users_name ?? '', photo: a.user1_full_img_url ?? '' };
-    const second = { name: a.users2_name ?? '', photo: a.user2_full_img_url ?? '' };
-    return (second.name ? [first, second] : [first]).map((c) => ({
-      ...c,
-      initial: initial(c.name),
-    }));
-  });
+  readonly coaches = computed(() => coachesOf(this.activity()));
   readonly reasonChosen = computed(() => isReasonChosen(this.selectedCancelReasonId()));
 
   constructor() {
@@ -214,7 +209,9 @@ export class ClassReservationPage {
       const outcome = storeOutcome(answer ?? null, a.queue_type);
       switch (outcome.kind) {
         case 'success':
-          this.calendarApiService.addBooking(setting, this.booking(a), () => classEventId(a.date));
+          this.calendarApiService.addBooking(setting, calendarBooking(a), () =>
+            classEventId(a.date),
+          );
           this.finish(outcome.toastKey, 'suffix' in outcome ? outcome.suffix : '');
           return;
         case 'redirect':
@@ -240,35 +237,13 @@ export class ClassReservationPage {
     });
   }
 
-  /** The class purchase page of the club's web app; only for a cached token and a plain host. */
-  async purchase(): Promise<void> {
-    await whileBusy(this.purchaseBusy, async () => {
-      const account = await this.storage.tryGet('account');
-      const token = await this.storage.tryGet('usersToken');
-      const usersToken = token?.value;
-      if (typeof usersToken !== 'string' || usersToken === '') return;
-      const address = purchaseAddress(
-        account?.value ?? null,
-        environment.webAppDomain,
-        this.activity(),
-        usersToken,
-      );
-      if (!address) {
-        void this.toast.present('RESERVATION_CREATED_ERROR_MESSAGE');
-        return;
-      }
-      // Guarded until the page has closed: a second tap opens no second purchase page.
-      await this.openBrowser(address);
-    });
+  /** The class purchase page; its closing closes the sheet with "success", once. */
+  purchase(): Promise<void> {
+    return this.purchasePage.open();
   }
 
-  /**
-   * Opens the address and settles once the member has closed it, which closes the sheet with
-   * "success", once. A page that does not open is said.
-   */
-  async openBrowser(address: string): Promise<void> {
-    if (!(await openUntilClosed(this.inAppBrowser, address))) void this.toast.error();
-    else if (!this.ended) await this.closeWith(SUCCESS);
+  openBrowser(address: string): Promise<void> {
+    return this.purchasePage.openBrowser(address);
   }
 
   /** Cancels the reservation, with the chosen reason when there is one. */
@@ -313,17 +288,7 @@ export class ClassReservationPage {
 
   /** Opens the reserved-members list again, also after it was closed, and fills it. */
   showMembersModal(): void {
-    this.showReservedMembers.set(false);
-    this.timers.after(RESERVED_MEMBERS_REOPEN_MS, () => this.showReservedMembers.set(true));
-    this.reservedMembersFailed.set(false);
-    void this.requests
-      .get<ApiResponse<{ members?: ReservedMember[] }>>(reservedMembersPath(this.activity()))
-      .then((answer) => {
-        const data = successData(answer);
-        const members = data && Array.isArray(data.members) ? data.members : undefined;
-        if (members) this.reservedMembers.set(members);
-        this.reservedMembersFailed.set(!members);
-      });
+    this.membersList.open(reservedMembersPath(this.activity()));
   }
 
   /** A toast of a translation key (or a text of the back-end, shown as it is). */
@@ -352,14 +317,10 @@ export class ClassReservationPage {
     return this.memberSettings().addReservationsToCalendar;
   }
 
-  private booking(a: Activity): CalendarBooking {
-    return { title: a.name ?? '', date: a.date, startTime: a.start_time, endTime: a.end_time };
-  }
-
   /** A cancellation or the leaving of the wait list took effect, or did not. */
   private afterCancel(answer: ApiResponse | undefined, a: Activity, setting: unknown): void {
     if (isSuccess(answer)) {
-      this.calendarApiService.removeBooking(setting, this.booking(a));
+      this.calendarApiService.removeBooking(setting, calendarBooking(a));
       this.finish('RESERVATION_CANCELLED_RESERVATION_MESSAGE');
     } else {
       void this.toast.present('RESERVATION_CANCEL_RESERVATION_ERROR_TITLE');

@@ -9,6 +9,7 @@ import {
   cancelBody,
   cancelNeedsConfirmation,
   cancelQueueBody,
+  coachesOf,
   dateLine,
   fillBar,
   isReasonChosen,
@@ -153,6 +154,21 @@ describe('class booking sheet details', () => {
     ],
   ])('wait-list rows for %j', (patch, expected) => {
     expect(queueRows({ ...open, ...patch })).toEqual(expected);
+  });
+
+  it('names the second coach only when it has a name, each with an initial', () => {
+    expect(coachesOf({ users_name: 'lisa', user1_full_img_url: 'l.jpg', users2_name: '' })).toEqual(
+      [{ name: 'lisa', photo: 'l.jpg', initial: 'L' }],
+    );
+    const two = coachesOf({
+      users_name: 'Lisa',
+      users2_name: ' noor',
+      user2_full_img_url: 'n.jpg',
+    });
+    expect(two.map((c) => [c.initial, c.photo])).toEqual([
+      ['L', ''],
+      ['N', 'n.jpg'],
+    ]);
   });
 
   it('writes the date line in Dutch with the calendar year', () => {

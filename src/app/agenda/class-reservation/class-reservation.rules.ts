@@ -2,6 +2,7 @@ import { apiPath } from '../../shared/api/api-path';
 import { formatDay } from '../../shared/dates/week-strip';
 import { AccountsParameters, ApiResponse, ClubAccount } from '../../shared/session/models';
 import { isRecord, isTruthy } from '../../shared/values';
+import type { CalendarBooking } from '../calendar-api.service';
 import { Activity, ReservationAnswerData } from './class-reservation.models';
 
 // Booleans of the class record are compared with true and false exactly: a missing field
@@ -153,6 +154,18 @@ export function dateLine(a: Activity): string {
 /** First letter of a coach without a photo. */
 export function initial(name: unknown): string {
   return typeof name === 'string' ? name.trim().charAt(0).toUpperCase() : '';
+}
+
+/** The class's coaches as the sheet names them: the second only when it has a name. */
+export function coachesOf(a: Activity): { name: string; photo: string; initial: string }[] {
+  const first = { name: a.users_name ?? '', photo: a.user1_full_img_url ?? '' };
+  const second = { name: a.users2_name ?? '', photo: a.user2_full_img_url ?? '' };
+  return (second.name ? [first, second] : [first]).map((c) => ({ ...c, initial: initial(c.name) }));
+}
+
+/** The phone-calendar entry of a booked class. */
+export function calendarBooking(a: Activity): CalendarBooking {
+  return { title: a.name ?? '', date: a.date, startTime: a.start_time, endTime: a.end_time };
 }
 
 const withLanguage = (language: unknown) => (isTruthy(language) ? { language } : {});

@@ -1,7 +1,9 @@
 import { registerLocaleData } from '@angular/common';
 import localeNl from '@angular/common/locales/nl';
+import { TestBed } from '@angular/core/testing';
 
 import { TabsService } from '../../shared/navigation/tabs.service';
+import { MemberInForce } from '../../shared/session/member-in-force';
 import { pageHarness } from '../../../testing/page-harness';
 import {
   CHAT_FRAME_APPLY_DELAY_MS,
@@ -104,13 +106,15 @@ function history(messages: ChatMessage[]) {
   };
 }
 
+const LINDE = { subdomain: 'linde' };
+
 const message = (id: number, m: ChatMessage) => ({ action: 'message', data: { message: m }, id });
 
-function setup() {
+function setup(stored: Record<string, unknown> = { usersToken: 'tok/a', account: LINDE }) {
   const sockets: FakeSocket[] = [];
   const tabsService = { showTabs: vi.fn() };
   const t = pageHarness({
-    stored: { usersToken: 'tok/a', account: { subdomain: 'linde' } },
+    stored,
     providers: [
       { provide: TabsService, useValue: tabsService },
       {
@@ -511,6 +515,28 @@ describe('ChatPage', () => {
     await t.page.openLink(link);
     expect(t.opened).toEqual([`${photos}?token=tok%2Fa`, link, link]);
   });
+
+  it.each([
+    ['the same member', 'tok/a', 12, ['Welkom', 'Hoi'], 2],
+    ['another member', 'tok/b', 13, [], 0],
+  ] as const)(
+    'shown again under %s: the chats stay or are gone at once, and links carry the token in force',
+    async (_, token, memberId, shown, groups) => {
+      const t = setup({ usersToken: 'tok/a', user: { id: 12 }, account: LINDE });
+      const members = TestBed.inject(MemberInForce);
+      await members.ready;
+      await t.start();
+      t.leave();
+      t.store.data.set('usersToken', token);
+      members.sessionLoaded(token, { id: memberId }, LINDE);
+      t.enter();
+      expect([t.texts(), t.page.availableGroups().length]).toEqual([shown, groups]);
+      await t.pass();
+      const photos = 'http://127.0.0.1:8787/web/chat/photos/1';
+      await t.page.openPhotosPage(photos);
+      expect(t.opened).toEqual([`${photos}?token=${encodeURIComponent(token)}`]);
+    },
+  );
 
   it("shows a message's date-time on a tap and hides it on the next", async () => {
     const t = setup();

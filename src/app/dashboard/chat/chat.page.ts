@@ -17,7 +17,6 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { arrowForward, chatbubblesOutline } from 'ionicons/icons';
 
-import { environment } from '../../../environments/environment';
 import { LoadFailedComponent } from '../../shared/feedback/load-failed.component';
 import { apiPath } from '../../shared/api/api-path';
 import { HttpApiService } from '../../shared/api/http-api.service';
@@ -26,10 +25,8 @@ import { latest } from '../../shared/api/latest';
 import { successData } from '../../shared/api/success';
 import { SkeletonRowsComponent } from '../../shared/feedback/skeleton-rows.component';
 import { ToastService } from '../../shared/feedback/toast.service';
-import { whileBusy, whileBusyKey } from '../../shared/feedback/while-busy';
+import { whileBusy } from '../../shared/feedback/while-busy';
 import { TabsService } from '../../shared/navigation/tabs.service';
-import { clubHost, withToken } from '../../shared/platform/club-address';
-import { InAppBrowserService } from '../../shared/platform/in-app-browser.service';
 import { MemberInForce } from '../../shared/session/member-in-force';
 import { ApiResponse } from '../../shared/session/models';
 import { SharedModule } from '../../shared/shared.module';
@@ -37,26 +34,21 @@ import { StorageService } from '../../shared/store/storage.service';
 import { pageTimers } from '../../shared/timing/page-timers';
 import { asList, isRecord } from '../../shared/values';
 import {
-  CHATS_LIST_REOPEN_DELAY_MS,
-  CHAT_FRAME_APPLY_DELAY_MS,
   CHAT_HISTORY_SCROLL_DELAY_MS,
   CHAT_RECEIVED_SCROLL_DELAY_MS,
   CHAT_SENT_SCROLL_DELAY_MS,
   CHAT_START_DELAY_MS,
-  COACH_SHEET_REOPEN_DELAY_MS,
 } from './chat.delays';
 import {
   ChatGroup,
   ChatGroupEntry,
   ChatInitData,
   ChatKind,
-  ChatLink,
   ChatMessage,
-  ChatPhoto,
   ChatUser,
   CurrentChat,
 } from './chat.models';
-import { CHAT_FRAME_MAX_LENGTH, CHAT_MESSAGES_KEPT, CHAT_MESSAGE_MAX_LENGTH } from './chat.limits';
+import { CHAT_MESSAGES_KEPT, CHAT_MESSAGE_MAX_LENGTH } from './chat.limits';
 import {
   afterReceived,
   belongsTo,
@@ -66,42 +58,16 @@ import {
   frameChat,
   historyReadMark,
   isSendable,
-  isStaff,
-  linksOf,
   makeClientId,
   mergeMessages,
-  photosOf,
-  readFrame,
-  registerFrame,
-  rowKey,
   sameChat,
   sendBody,
   sendPath,
 } from './chat.rules';
-import { CHAT_SOCKET_MAKER, ChatSocket, openChatSocket } from './chat-socket';
-import { DueBatches } from './due-batches';
-
-/**
- * A picture address as a CSS background, quoted so no address can end the value. Avatars are
- * backgrounds rather than images: a long history then costs no image element per row, and rows
- * laid out later load theirs only then.
- */
-function cssPicture(address: unknown): string | undefined {
-  return typeof address === 'string' && address !== ''
-    ? `background-image: url(${JSON.stringify(address)})`
-    : undefined;
-}
-
-/** What a row draws of its message. */
-interface ChatRow {
-  m: ChatMessage;
-  key: string;
-  side: string;
-  staffLogo: string | undefined;
-  ownLogo: string | undefined;
-  photos: ChatPhoto[];
-  links: ChatLink[];
-}
+import { ChatAddresses } from './chat-addresses';
+import { ChatLive } from './chat-live';
+import { chatRows } from './chat-rows';
+import { ChatSheets } from './chat-sheets';
 
 /** The member's chat with the club's staff and the club's group chats, live over a socket. */
 @Component({
@@ -126,8 +92,6 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly storage = inject(StorageService);
   private readonly request = inject(RequestService);
   private readonly toast = inject(ToastService);
-  private readonly inAppBrowser = inject(InAppBrowserService);
-  private readonly makeSocket = inject(CHAT_SOCKET_MAKER);
   private readonly timers = pageTimers();
   private readonly loads = latest();
   private readonly chatEnd = viewChild<ElementRef<HTMLElement>>('chatEnd');
@@ -139,38 +103,18 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly group = signal<ChatGroup>({});
   readonly availableGroups = signal<ChatGroupEntry[]>([]);
   readonly chat = signal<{ messages: ChatMessage[] }>({ messages: [] });
-  /** Rows already worked out, by message: a change of the list builds only its new rows. */
-  private readonly rowCache = new WeakMap<ChatMessage, ChatRow>();
-  /** What each row draws, worked out once per message, not per check. */
-  readonly rows = computed(() =>
-    this.chat().messages.map((m, i) => {
-      const key = rowKey(m, i);
-      const cached = this.rowCache.get(m);
-      if (cached?.key === key) return cached;
-      const staff = isStaff(m);
-      const row: ChatRow = {
-        m,
-        key,
-        side: staff ? 'row staff' : 'row own',
-        staffLogo: staff ? cssPicture(m.user?.logo) : undefined,
-        ownLogo: staff ? undefined : cssPicture(m.member?.logo),
-        photos: photosOf(m),
-        links: linksOf(m),
-      };
-      this.rowCache.set(m, row);
-      return row;
-    }),
-  );
+  readonly rows = chatRows(() => this.chat().messages);
   readonly message = signal('');
-  readonly usersToken = signal('');
-  readonly coachDetails = signal<ChatUser | undefined>(undefined);
-  readonly showCoachModal = signal(false);
-  readonly showChatsModal = signal(false);
+  private readonly addresses = new ChatAddresses();
+  readonly usersToken = this.addresses.usersToken;
+  readonly opening = this.addresses.opening;
+  private readonly sheets = new ChatSheets(this.timers);
+  readonly coachDetails = this.sheets.coachDetails;
+  readonly showCoachModal = this.sheets.showCoachModal;
+  readonly showChatsModal = this.sheets.showChatsModal;
   /** Groups are open to the member and none is chosen yet: the chooser button is marked. */
   readonly choiceDue = signal(false);
   readonly sending = signal(false);
-  /** Picture pages and links being opened, by address: a double tap opens one window. */
-  readonly opening = signal<ReadonlySet<string>>(new Set());
   protected readonly messageMaxLength = CHAT_MESSAGE_MAX_LENGTH;
   /** The rows at the end that are always laid out; those above only when scrolled near. */
   protected readonly alwaysDrawn = 30;
@@ -182,19 +126,12 @@ export class ChatPage implements OnInit, OnDestroy {
 
   protected readonly chatDateTime = chatDateTime;
 
-  private socket: ChatSocket | undefined;
   /** Left and not yet shown again: the next showing loads again with a new socket. */
   private left = false;
-  private clubHost: string | null = null;
   private readonly members = inject(MemberInForce);
   /** The member the page was loaded for. */
   private shownFor = this.members.member();
-  /** Received messages waiting out their fixed time, applied a batch per animation frame. */
-  private readonly received = new DueBatches<ChatMessage>(
-    this.timers,
-    CHAT_FRAME_APPLY_DELAY_MS,
-    (batch) => this.applyMessages(batch),
-  );
+  private readonly live = new ChatLive(this.timers, (batch) => this.applyMessages(batch));
 
   constructor() {
     addIcons({ arrowForward, chatbubblesOutline });
@@ -208,13 +145,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** The member whose chat the page shows: the token links carry and the club's host. */
   private async readIdentity(): Promise<void> {
     this.shownFor = this.members.member();
-    await this.storage.create();
-    const [token, account] = await Promise.all([
-      this.storage.tryGet('usersToken'),
-      this.storage.tryGet('account'),
-    ]);
-    this.usersToken.set(typeof token?.value === 'string' ? token.value : '');
-    this.clubHost = clubHost(account?.value, environment.webAppDomain);
+    await this.addresses.read();
   }
 
   ionViewWillEnter(): void {
@@ -233,8 +164,7 @@ export class ChatPage implements OnInit, OnDestroy {
     this.message.set('');
     this.loading.set(true);
     this.loadFailed.set(false);
-    this.usersToken.set('');
-    this.clubHost = null;
+    this.addresses.forget();
     void this.readIdentity();
   }
 
@@ -245,13 +175,11 @@ export class ChatPage implements OnInit, OnDestroy {
   ionViewWillLeave(): void {
     this.left = true;
     this.loads.drop();
-    this.received.clear();
-    this.closeSocket();
+    this.live.stop();
   }
 
   ngOnDestroy(): void {
-    this.received.clear();
-    this.closeSocket();
+    this.live.stop();
   }
 
   /** Loads the history of the chat on screen; the first answer also opens the socket. */
@@ -283,7 +211,7 @@ export class ChatPage implements OnInit, OnDestroy {
     if (messages.length > 0) {
       this.timers.after(CHAT_HISTORY_SCROLL_DELAY_MS, () => this.scrollToBottom());
     }
-    if (!this.socket) this.openSocket(data.socket);
+    this.live.connect(data.socket);
   }
 
   async sendChat(): Promise<void> {
@@ -346,64 +274,33 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   showCoachDetails(user: ChatUser | undefined): void {
-    this.showCoachModal.set(false);
-    this.timers.after(COACH_SHEET_REOPEN_DELAY_MS, () => {
-      this.coachDetails.set(user);
-      this.showCoachModal.set(true);
-    });
+    this.sheets.showCoach(user);
   }
 
   closeModal(): void {
-    this.showCoachModal.set(false);
+    this.sheets.closeCoach();
   }
 
   showChatsList(): void {
-    this.showChatsModal.set(false);
-    this.timers.after(CHATS_LIST_REOPEN_DELAY_MS, () => this.showChatsModal.set(true));
+    this.sheets.showChats();
   }
 
   closeChatsList(): void {
-    this.showChatsModal.set(false);
+    this.sheets.closeChats();
   }
 
   openPhotosPage(address: unknown): Promise<void> {
-    return this.openAddress(address);
+    return this.addresses.open(address);
   }
 
   openLink(address: unknown): Promise<void> {
-    return this.openAddress(address);
-  }
-
-  private async openAddress(address: unknown): Promise<void> {
-    if (typeof address !== 'string' || address === '') return;
-    await whileBusyKey(this.opening, address, () =>
-      this.inAppBrowser.open(withToken(address, this.usersToken(), this.clubHost)),
-    );
+    return this.addresses.open(address);
   }
 
   private currentChat(): CurrentChat {
     return this.personOrGroup() === 'group'
       ? { kind: 'group', groupId: this.group().id }
       : { kind: 'person' };
-  }
-
-  private openSocket(socket: ChatInitData['socket']): void {
-    const url = socket?.url;
-    if (typeof url !== 'string' || url === '') return;
-    this.socket = openChatSocket(this.makeSocket, url, (text) => this.receive(text));
-    this.socket?.send(registerFrame(socket?.token));
-  }
-
-  private closeSocket(): void {
-    this.socket?.close();
-    this.socket = undefined;
-  }
-
-  private receive(text: string): void {
-    // No real message comes near this size; reading it would only hold the page up.
-    if (text.length > CHAT_FRAME_MAX_LENGTH) return;
-    const frame = readFrame(text);
-    if (frame?.action === 'message') this.received.push(frame.message);
   }
 
   /**
