@@ -204,6 +204,8 @@ test.describe('facility agenda', () => {
     await form(page).getByLabel('Lidnummer').fill('4711');
     await form(page).getByRole('button', { name: 'Opslaan' }).click();
     await expect(page.locator('ion-toast')).toContainText('Ongeldig lid');
+    // The member types the right number at a member's pace, past the double-tap settle time.
+    await passDelay(page, DOUBLE_TAP_SETTLE_MS);
     await form(page).getByLabel('Lidnummer').fill('10104');
     await form(page).getByRole('button', { name: 'Opslaan' }).click();
     await expect(page.locator('ion-toast').last()).toContainText(

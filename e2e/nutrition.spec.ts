@@ -488,7 +488,7 @@ test.describe('meal details sheet and grocery list', () => {
     await expect(list.getByRole('checkbox', { name: 'Spinazie gekocht' })).toBeChecked();
 
     await list.getByRole('button', { name: 'verwijder boodschappenlijst' }).click();
-    await expect(toast(page)).toContainText('De boodschappenlijst is verwijderd!');
+    await expect(toast(page).last()).toContainText('De boodschappenlijst is verwijderd!');
     await expect(list.locator('app-empty-list')).toContainText('Niks ingepland');
     const [deleted] = await apiRequests(request, { method: 'DELETE' });
     expect(deleted.path).toBe('memberApi/nutrition/groceryLists/30');

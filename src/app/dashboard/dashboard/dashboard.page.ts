@@ -180,12 +180,14 @@ export class DashboardPage implements OnInit, OnDestroy {
   private initialised = false;
   /** The member in force the page was built for. */
   private shownFor: Member | null = null;
+  /** Emptied for a switch that has not loaded its member yet. */
+  private emptied = false;
   private readonly builds = latest();
 
   constructor() {
     addIcons({ chatbubblesOutline, chevronForward });
     // Another member in force (a switch, also one that opens "/dashboard" over this very page)
-    // empties the page at once and builds it again once that member is known.
+    // empties the page and builds it again, once that member is known.
     effect(() => {
       const member = this.members.member();
       untracked(() => this.follow(member));
@@ -209,14 +211,27 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.claimTabs();
   }
 
-  /** The same member keeps the page as it is; another is built for from scratch. */
+  /**
+   * The same member keeps the page as it is; another is built for from scratch. A switch under
+   * way empties the page at once; when it fails, the shown member is back and the page is built
+   * again as it stands, the open menu and sheet left as they are.
+   */
   private follow(member: Member | null): void {
     if (!this.initialised) return;
+    if (member !== null && !member.memberId) {
+      this.forgetMember();
+      this.emptied = true;
+      return;
+    }
     const shown = this.shownFor;
-    if (member?.token === shown?.token && ownerName(member) === ownerName(shown)) return;
+    const same = member?.token === shown?.token && ownerName(member) === ownerName(shown);
+    if (same) {
+      if (this.emptied) this.initDashboard(false);
+      return;
+    }
     this.shownFor = member;
     this.forgetMember();
-    if (member?.memberId) this.initDashboard();
+    if (member) this.initDashboard();
   }
 
   /** Nothing of the previous member stays on screen, also when a load for the new one fails. */
@@ -232,11 +247,12 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   /** Builds the whole page from the store, then loads its four live parts. */
-  initDashboard(): void {
+  initDashboard(claimTabs = true): void {
     const build = this.builds.ticket();
     this.shownFor = this.members.member();
+    this.emptied = false;
     this.checkin.set([]);
-    this.claimTabs();
+    if (claimTabs) this.claimTabs();
     const cache = readCachedRecords(this.storage);
     void cache.language.then((read) => {
       if (read && build()) this.applyLanguage(read.value);
