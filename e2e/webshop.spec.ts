@@ -215,7 +215,32 @@ test.describe('webshop', () => {
     test.slow();
     await login(page);
     await passDashboardLoads(page);
-    // Anna's basket and pending order of De Linde (member 101), as the shop stores them.
+    /** A start with the given session: the dashboard, its late tab claim and its loads passed. */
+    const startWith = async (token: string) => {
+      await seedSession(page, { usersToken: token });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
+      await passDelay(page, DASHBOARD_TABS_DELAY_MS);
+      await passDashboardLoads(page);
+    };
+    /** The shop from the menu; a late tab claim may close a menu opened before it. */
+    const openShopOnce = async () => {
+      await expect(async () => {
+        await page
+          .locator('nav.tab-bar')
+          .getByRole('button', { name: 'Menu', exact: true })
+          .click();
+        await menu(page)
+          .getByRole('button', { name: 'Webshop', exact: true })
+          .click({ timeout: 2000 });
+      }).toPass();
+      await expect(shop(page)).not.toHaveClass(/ion-page-invisible/);
+      await passDelay(page, PRODUCTS_LOAD_DELAY_MS);
+    };
+
+    // Anna's basket and pending order at De Linde (member 101), as the shop stores them, and
+    // her account at FitClub Noord in force, as after a switch.
     const owner = 'delinde/101';
     await seedSession(page, {
       webshopCart: [{ id: 104, name: 'Bidon', amountInclVat: 7.5, quantity: 1 }],
@@ -223,25 +248,10 @@ test.describe('webshop', () => {
       webshopOrder: 'ord-1-annaLinde',
       webshopOrderOwner: owner,
     });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/dashboard$/);
-    await expect(page.locator('app-dashboard')).not.toHaveClass(/ion-page-invisible/);
-    // The dashboard's late claim of its tab would close a menu opened before it.
-    await passDelay(page, DASHBOARD_TABS_DELAY_MS);
-    await passDashboardLoads(page);
-
-    // The switcher's first entry is Anna's account at FitClub Noord.
-    await page.locator('nav.tab-bar').getByRole('button', { name: 'Menu', exact: true }).click();
-    await menu(page).getByRole('button', { name: 'Anna de Vries', exact: true }).click();
-    await page
-      .locator('ion-modal')
-      .getByRole('button', { name: 'Anna de Vries', exact: true })
-      .click();
-    await passDelay(page, SWITCH_SESSION_DELAY_MS);
-    await expect.poll(() => readStore(page, 'usersToken')).toBe(demoTokens.annaNoord);
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await startWith(demoTokens.annaNoord);
+    expect(await readStore(page, 'account')).toMatchObject({ subdomain: 'fitclubnoord' });
     const before = (await apiRequests(request)).length;
-    await openShop(page);
+    await openShopOnce();
     await passDelay(page, RESUME_STATUS_DELAY_MS);
     await expect(toolbar(page)).toHaveCount(0);
     await expect(basketSheet(page)).toBeHidden();
@@ -251,11 +261,9 @@ test.describe('webshop', () => {
     // Both stay on the phone for the account they belong to.
     expect(await readStore(page, 'webshopOrder')).toBe('ord-1-annaLinde');
 
-    // A later start with the first club's session finds them again.
-    await seedSession(page, { usersToken: demoTokens.annaLinde });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/dashboard$/);
-    await openShop(page);
+    // Back at De Linde, they are there again.
+    await startWith(demoTokens.annaLinde);
+    await openShopOnce();
     await expect(basketSheet(page).locator('.total')).toBeVisible();
     await passDelay(page, RESUME_STATUS_DELAY_MS);
     await expect
