@@ -10,7 +10,6 @@ import { PUNCHCARDS_LOAD_DELAY_MS } from '../src/app/webshop/punchcards/punchcar
 import { REQUEST_TIMEOUT_MS } from '../src/app/shared/api/api.delays';
 import { DOUBLE_TAP_SETTLE_MS } from '../src/app/shared/feedback/feedback.delays';
 import { CLOSED_POLL_MS } from '../src/app/shared/platform/in-app-browser.delays';
-import { SWITCH_SESSION_DELAY_MS } from '../src/app/shared/session/session.delays';
 import { expect, test } from './fixtures';
 import {
   apiRequests,
