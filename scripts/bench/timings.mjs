@@ -58,6 +58,9 @@ const WATCH_SCHEDULE = (rows) => {
 /** A fresh context on the app's phone screen; `slow` slows its CPU down. */
 export async function slowPage(browser) {
   const context = await browser.newContext({
+    // The waits for the page's marks are functions compiled in the page, which the app's
+    // content policy refuses; Lighthouse measures the pages with the policy in force.
+    bypassCSP: true,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
