@@ -22,6 +22,7 @@ import {
   MemberSession,
   NewsItem,
 } from '../../shared/session/models';
+import { MemberInForce } from '../../shared/session/member-in-force';
 import { SessionService } from '../../shared/session/session.service';
 import { StorageService } from '../../shared/store/storage.service';
 import { nextTask } from '../../shared/timing/next-task';
@@ -66,6 +67,7 @@ export class LoginPage implements OnDestroy {
   private readonly alerts = inject(AlertService);
   private readonly toast = inject(ToastService);
   private readonly document = inject(DOCUMENT);
+  private readonly members = inject(MemberInForce);
   private readonly timers = pageTimers();
 
   readonly loggedIn = signal(false);
@@ -274,6 +276,8 @@ export class LoginPage implements OnDestroy {
 
   private async floorToDashboard(): Promise<void> {
     await import('../../dashboard/dashboard/dashboard.module');
+    // Member pages open only for a member in force; the floor names one that holds nothing.
+    this.members.sessionLoaded('bench-floor', null, null);
     this.setLoggedIn(false);
     this.loading.set(false);
     await this.router.navigateByUrl('/dashboard', { replaceUrl: true });
