@@ -64,6 +64,8 @@ export const DETAILS_SHEET = { initialBreakpoint: 0.95, breakpoints: [0.95] };
   styleUrl: './products.page.scss',
 })
 export class ProductsPage implements OnInit {
+  /** Tiles a phone shows before the member scrolls: three rows of two. */
+  protected readonly FIRST_SCREEN_TILES = 6;
   readonly tabsService = inject(TabsService);
   readonly storage = inject(StorageService);
   private readonly request = inject(RequestService);
