@@ -1,35 +1,9 @@
 // The chat under a burst of live frames: the stand-in answers one message with `count` staff
 // messages within one second; measured at the slowed-down CPU with a trace of the page.
-/* global window, document, performance, requestAnimationFrame, MutationObserver -- in the page */
+/* global window -- in the page */
 import { burstText } from '../../dev/member-api/handlers/chat.mjs';
 import { loginThroughForm } from './pages.mjs';
-import { slowPage } from './timings.mjs';
-
-// Runs in the page: when the frame with the burst's last message arrived, and the first frame
-// after it that shows that message.
-const WATCH_LAST = ({ text }) => {
-  const marks = {};
-  window.__bench = marks;
-  const Native = window.WebSocket;
-  window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', (event) => {
-        if (marks.frameIn === undefined && String(event.data).includes(text)) {
-          marks.frameIn = performance.now();
-        }
-      });
-    }
-  };
-  const watch = new MutationObserver(() => {
-    if (marks.frameIn === undefined) return;
-    const rows = [...document.querySelectorAll('app-chat .messages .text')];
-    if (!rows.some((row) => row.textContent === text)) return;
-    watch.disconnect();
-    requestAnimationFrame(() => (marks.frame = performance.now()));
-  });
-  watch.observe(document, { subtree: true, childList: true, characterData: true });
-};
+import { WATCH_LIVE, slowPage } from './timings.mjs';
 
 // A task of the event loop, as the "toplevel" trace category names it (older builds: RunTask).
 const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
@@ -61,7 +35,7 @@ export async function burstRun(browser, appUrl, login, { count, fixedMs }) {
   const last = burstText(count, count);
   try {
     await slow(1);
-    await context.addInitScript(WATCH_LAST, { text: last });
+    await context.addInitScript(WATCH_LIVE, { text: last });
     await page.goto(`${appUrl}/`);
     await loginThroughForm(page, login);
     await page.locator('nav.tab-bar').waitFor({ timeout: 30_000 });

@@ -164,9 +164,9 @@ export async function listDrawnRun(browser, appUrl, login, { path, answer, selec
   }
 }
 
-// Runs in the page: when each socket frame with a chat message arrived, and the first frame
-// after it that shows the message's text.
-const WATCH_LIVE = ({ text }) => {
+// Runs in the page: when the socket frame with a chat message arrived, and the first frame
+// after it that shows the message's text. The burst part watches its last message with it.
+export const WATCH_LIVE = ({ text }) => {
   const marks = {};
   window.__bench = marks;
   const Native = window.WebSocket;
